@@ -6,7 +6,7 @@
 //   node scripts/generate-images.mjs            # render everything
 //   node scripts/generate-images.mjs youtube    # only files whose path contains "youtube"
 //
-// Set CHROMIUM_PATH to use a specific browser binary.
+// Set CHROMIUM_PATH to render with a particular browser binary.
 
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
