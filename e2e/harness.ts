@@ -1,0 +1,95 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain ES modules shared with the npm scripts
+import { findChromium } from '../scripts/findChromium.mjs';
+// @ts-expect-error plain ES modules shared with the npm scripts
+import { startStaticServer } from '../scripts/serve.mjs';
+
+export const PHONE = { width: 412, height: 915 } as const;
+export const screenshotDir = fileURLToPath(new URL('./output/', import.meta.url));
+
+export interface AppServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the built app on a free port: dist/ (run `npm run build` first), or the folder
+ * named by APP_DIST, so several builds can be tested side by side.
+ */
+export async function serveApp(): Promise<AppServer> {
+  const root = process.env.APP_DIST;
+  return (await startStaticServer(root ? { root } : {})) as AppServer;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium() as string | undefined;
+  if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface AppSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Lines the page wrote to its console. */
+  readonly consoleLines: string[];
+  /** Requests that left for hosts other than the app's own server. */
+  readonly outsideRequests: string[];
+}
+
+export interface OpenOptions {
+  /** Preferences to have in place before start, e.g. the answered launch notices. */
+  readonly preferences?: Record<string, string>;
+  /** Path to open; "/" by default. */
+  readonly path?: string;
+  /** Called with the context before the page loads, to route requests. */
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+/** Launch notices already answered, so tests start on the dashboard. */
+export const answeredNotices = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
+
+/**
+ * Opens the app at a phone-sized viewport. Every request to another host is answered
+ * locally (204) unless `prepare` routed it first: tests never reach the network.
+ */
+export async function openApp(browser: Browser, server: AppServer, options: OpenOptions = {}): Promise<AppSession> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, locale: 'en-US' });
+  const consoleLines: string[] = [];
+  const outsideRequests: string[] = [];
+  const origin = new URL(server.url).origin;
+  await context.route(
+    (url) => url.origin !== origin,
+    async (route) => {
+      outsideRequests.push(route.request().url());
+      await route.fulfill({ status: 204, body: '' });
+    },
+  );
+  if (options.prepare) await options.prepare(context);
+  const preferences = { ...answeredNotices, ...(options.preferences ?? {}) };
+  await context.addInitScript((prefs: Record<string, string>) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+  const page = await context.newPage();
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(new URL(options.path ?? '/', server.url).toString());
+  return { context, page, consoleLines, outsideRequests };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = `${screenshotDir}${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The accessible screen on top of the navigator. */
+export function topScreen(page: Page) {
+  return page.locator('[data-route-top="true"]');
+}

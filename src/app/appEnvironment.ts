@@ -1,0 +1,31 @@
+import { createContext, type ComponentChild } from 'preact';
+import type { DashboardActivity } from '../dashboard/dashboardActivity';
+import { useContext } from 'preact/hooks';
+import type { NavigationService } from '../navigation/navigationService';
+import type { Navigator } from '../navigation/navigator';
+import type { AppLog } from '../platform/log';
+import type { Platform } from '../platform/platform';
+import type { AppConfig } from './appConfig';
+import type { AppServices } from './appServices';
+
+/** What the composition root hands down to every screen. */
+export interface AppEnvironment {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly platform: Platform;
+  readonly log: AppLog;
+  readonly navigator: Navigator;
+  readonly navigation: NavigationService;
+  /** Asked after each screen build whether to offer the rate prompt. */
+  readonly ratePrompt: { check(): void };
+  /** Content of a dashboard's native ad card; absent until advertising provides it. */
+  readonly nativeAdContent?: (dashboard: DashboardActivity, onFailed: () => void) => ComponentChild | null;
+}
+
+export const AppEnvironmentContext = createContext<AppEnvironment | null>(null);
+
+export function useApp(): AppEnvironment {
+  const env = useContext(AppEnvironmentContext);
+  if (!env) throw new Error('useApp() outside the app root');
+  return env;
+}

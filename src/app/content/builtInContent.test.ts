@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { adUnitIdPattern } from '../../ads/adUnits';
+import { resolveItems } from '../../dashboard/resolveItems';
+import type { DashboardItem } from '../../dashboard/items';
+import { validateConfig } from '../validateConfig';
+import { ABOUT_ROUTE, buildAppConfig, FEATURES_ROUTE, HOME_HEADER_IMAGE, HOME_ROUTE } from './builtInContent';
+
+const assetsRoot = fileURLToPath(new URL('../../../assets/', import.meta.url));
+const routePattern = /^\/(dashboard|custompage|youtube)_\d{10}_[0-9a-f]{10}$|^\/about$/;
+const itemKeyPattern = /^(dashboardbutton|titlelistgroup|nativeadcard)_\d{10}_[0-9a-f]{10}$/;
+const imagePattern = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.jpg$/;
+
+const config = buildAppConfig();
+const dashboards = config.nodes.flatMap((n) => (n.activity.kind === 'dashboard' ? [n.activity] : []));
+const allItems: DashboardItem[] = config.nodes.flatMap((n) => [...n.items.values()]);
+
+function imagesOf(item: DashboardItem): string[] {
+  if (item.kind === 'button') return [item.image];
+  if (item.kind === 'nativeAd') return [item.placeholderImage];
+  return [];
+}
+
+describe('built-in content', () => {
+  it('has twenty nodes with well-formed, unique routes', () => {
+    expect(config.nodes).toHaveLength(20);
+    const routes = config.nodes.map((n) => n.activity.route);
+    expect(new Set(routes).size).toBe(20);
+    for (const route of routes) expect(route).toMatch(routePattern);
+    expect(config.nodes.map((n) => n.activity.kind)).toEqual([
+      ...Array(7).fill('customPage'), ...Array(10).fill('youtube'), 'dashboard', 'dashboard', 'about',
+    ]);
+    expect(config.initialRoute).toBe(HOME_ROUTE);
+    expect(() => validateConfig(config)).not.toThrow();
+  });
+
+  it('keys every item by a route or an item key of the right shape', () => {
+    for (const node of config.nodes) {
+      for (const key of node.items.keys()) expect(key).toMatch(key.startsWith('/') ? routePattern : itemKeyPattern);
+    }
+    for (const dashboard of dashboards) {
+      for (const ref of dashboard.itemRefs) {
+        expect(ref.ownerRoute).toMatch(routePattern);
+        expect(ref.itemKey).toMatch(ref.itemKey.startsWith('/') ? routePattern : itemKeyPattern);
+      }
+    }
+  });
+
+  it('names only images of the right format, each in the directory of its target', () => {
+    for (const node of config.nodes) {
+      for (const [key, item] of node.items) {
+        for (const image of imagesOf(item)) {
+          expect(image).toMatch(imagePattern);
+          const dir = image.split('/')[1];
+          if (item.kind === 'button' && item.target.kind !== 'dashboard') expect('/' + dir).toBe(item.target.route);
+          else expect(dir).toBe(key);
+        }
+      }
+    }
+    expect(HOME_HEADER_IMAGE).toMatch(imagePattern);
+  });
+
+  it('ships every asset the configuration names', () => {
+    const named = [
+      HOME_HEADER_IMAGE,
+      ...allItems.flatMap(imagesOf),
+      ...config.nodes.flatMap((n) => (n.activity.kind === 'customPage' ? [n.activity.assetPath] : [])),
+    ];
+    expect(named.length).toBe(1 + 19 + 7);
+    const missing = named.filter((path) => !existsSync(assetsRoot + path));
+    expect(missing).toEqual([]);
+    expect(existsSync(assetsRoot + 'error_page.html')).toBe(true);
+    expect(existsSync(assetsRoot + 'custompage_error.html')).toBe(true);
+  });
+
+  it('lays out the second dashboard as configured', () => {
+    const features = dashboards.find((d) => d.route === FEATURES_ROUTE)!;
+    const items = resolveItems(features, config.nodes);
+    const labels = items.map((i) => (i.kind === 'button' ? i.title : i.kind === 'heading' ? `# ${i.title}` : 'ad'));
+    expect(labels).toEqual([
+      'परिचय', 'ad', '# विशेषताएँ',
+      'फिल्मों और टीवी श्रृंखलाओं का विशाल संग्रह', 'उपयोगकर्ता के अनुकूल इंटरफ़ेस', 'उच्च गुणवत्ता वाले वीडियो और ऑडियो',
+      'एकाधिक भाषाएँ', 'तेज़ डाउनलोड गति', 'उपयोग करने के लिए नि:शुल्क',
+      '# Tazorine', ...Array.from({ length: 10 }, (_, i) => `Tazorine ${i + 1}`),
+    ]);
+    const [intro, card] = items;
+    expect(intro.kind === 'button' && intro.heightCells).toBe(3);
+    expect(card.kind === 'nativeAd' && card.margin).toEqual({ left: 5, top: 25, right: 5, bottom: 0 });
+  });
+
+  it('reaches About only through page links, and the drawer lists 21 entries', () => {
+    const targets = allItems.flatMap((i) => (i.kind === 'button' ? [i.target.route] : []));
+    expect(targets).not.toContain(ABOUT_ROUTE);
+    expect(config.drawer.entries).toHaveLength(21);
+    expect(config.drawer.entries.map((e) => (e.kind === 'divider' ? '-' : e.activity.route))).not.toContain(ABOUT_ROUTE);
+    expect(config.drawer.entries[1].kind).toBe('divider');
+    expect(config.drawer.entries[3].kind).toBe('divider');
+    expect(config.nodes.some((n) => n.activity.backButtonMode === 'drawer')).toBe(false);
+  });
+
+  it('carries one ad unit of each kind from one publisher', () => {
+    const ids = [...config.interstitialAdUnits, ...config.bannerAdUnits, ...config.nativeAdUnits].map((u) => u.adUnitId);
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(3);
+    const publisher = config.adPublisher.publisherId.slice('pub-'.length);
+    for (const id of ids) {
+      expect(id).toMatch(adUnitIdPattern);
+      expect(id.slice('ca-app-pub-'.length, 'ca-app-pub-'.length + 16)).toBe(publisher);
+    }
+  });
+
+  it('has settings of the expected forms', () => {
+    expect(config.usageServer.appUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(config.usageServer.serverKey).toMatch(/^[0-9a-f]{8}$/);
+    expect(config.usageServer.baseUrl).toMatch(/^https:\/\/[^/]+$/);
+    expect(config.crashReporting.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/);
+    expect(config.flurryAndroidKey).toMatch(/^[A-Z0-9]{20}$/);
+    expect(config.flurryIosKey).toMatch(/^[A-Z0-9]{20}$/);
+    expect(config.projectId).toMatch(/^\d{7}$/);
+    expect(config.crashReporting.crashUserId).toMatch(/^\d{7}$/);
+    expect(config.rateSettings.storeId).toBe(config.packageName);
+    const youtubeUrls = config.nodes.flatMap((n) => (n.activity.kind === 'youtube' ? [n.activity.url] : []));
+    expect(new Set(youtubeUrls).size).toBe(10);
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingCrashReporter } from '../platform/crashReporting';
+import { AppLog, MemoryLogSink } from '../platform/log';
+import { MemoryPreferences } from '../platform/preferences';
+import type { AppConfig } from './appConfig';
+import { buildAppConfig } from './content/builtInContent';
+import { deploymentSettings } from './deploymentSettings';
+import { ADS_STARTUP_HINT_KEY, startApp, type StartupSteps } from './startup';
+
+function harness(overrides: Partial<StartupSteps> = {}, config: AppConfig = buildAppConfig()) {
+  const sink = new MemoryLogSink();
+  const log = new AppLog(sink);
+  const crash = new RecordingCrashReporter();
+  const order: string[] = [];
+  const steps: StartupSteps = {
+    log,
+    crashReporter: crash,
+    firebase: { initializeDefaultApp: async () => void order.push('firebase') },
+    buildConfig: () => (order.push('config'), config),
+    openPreferences: async () => (order.push('preferences'), new MemoryPreferences()),
+    adsStartup: async () => void order.push('ads'),
+    onFirebaseStarted: () => void order.push('analytics switch'),
+    runApp: () => void order.push('root screen'),
+    setUpAnalytics: async () => void order.push('flurry'),
+    ...overrides,
+  };
+  return { steps, crash, sink, log, order };
+}
+
+describe('start-up', () => {
+  it('runs the steps in order and configures the crash reports of this app', async () => {
+    const { steps, crash, order } = harness();
+    const started = await startApp(steps);
+    await started.ready;
+    await Promise.resolve();
+    expect(order.slice(0, 5)).toEqual(['preferences', 'config', 'ads', 'firebase', 'root screen']);
+    expect(order).toContain('flurry');
+    expect(order).toContain('analytics switch');
+    expect(crash.started).toEqual({
+      dsn: deploymentSettings.crashReportDsn,
+      release: 'com.velmora.tazorine+1.0.0+1001@2.63.2',
+      sampleRate: 0.1,
+    });
+    expect(crash.user).toBe(started.config.crashReporting.crashUserId);
+    expect(crash.tags).toEqual({ builderVersion: '2.63.2', appId: 'com.velmora.tazorine', appVersion: '1.0.0', versionCode: '1001' });
+  });
+
+  it('silences the diagnostic print before anything else can print', async () => {
+    const { steps, sink, log } = harness({ adsStartup: async () => log.diagnostic('library chatter') });
+    await (await startApp(steps)).ready;
+    expect(sink.all()).not.toContain('library chatter');
+  });
+
+  it('reports an ads start-up error with its hint and still shows the first screen', async () => {
+    const failure = new Error('ads network exploded');
+    const { steps, crash, order } = harness({
+      adsStartup: async () => {
+        throw failure;
+      },
+    });
+    await (await startApp(steps)).ready;
+    expect(crash.reports).toEqual([{ error: failure, hint: { [ADS_STARTUP_HINT_KEY]: 'Error: ads network exploded' } }]);
+    expect(order).toContain('root screen');
+  });
+
+  it('logs a failed Firebase start, registers no analytics switch and goes on', async () => {
+    const { steps, sink, order } = harness({
+      firebase: { initializeDefaultApp: async () => Promise.reject(new Error('no options')) },
+    });
+    await (await startApp(steps)).ready;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toContain('root screen');
+    expect(order).not.toContain('analytics switch');
+    const lines = sink.all();
+    expect(lines).toContain('Firebase init(analytics) failed');
+    expect(lines[lines.indexOf('Firebase init(analytics) failed') + 1]).toBe('Error: no options');
+  });
+
+  it('ends start-up on a missing DSN before any screen', async () => {
+    const base = buildAppConfig();
+    const config = { ...base, crashReporting: { ...base.crashReporting, dsn: '' } };
+    const { steps, order } = harness({}, config);
+    await expect(startApp(steps)).rejects.toThrow(/DSN/);
+    expect(order).not.toContain('ads');
+    expect(order).not.toContain('root screen');
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { CardRemovalContext, withoutCard } from './cardRemoval';
+import { DashboardItemView } from './DashboardItemView';
+import { itemsToCover } from './gridBatches';
+import type { DashboardItem } from './items';
+
+/**
+ * The four-column staggered grid with square cells. Items are built as they come near the
+ * viewport and kept once built; removing a card changes only this grid's copy.
+ */
+export function DashboardGrid({ items, scroller }: { items: readonly DashboardItem[]; scroller: RefObject<HTMLElement> }) {
+  const [copy, setCopy] = useState(items);
+  const tiles = useMemo(() => copy.map((item) => item.tile), [copy]);
+  const grid = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(() => itemsToCover(tiles, 0, Math.min(window.innerWidth, 600), window.innerHeight * 2));
+
+  useEffect(() => setCopy(items), [items]);
+
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || built >= tiles.length) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          const width = grid.current?.clientWidth || window.innerWidth;
+          setBuilt((n) => itemsToCover(tiles, n, width, window.innerHeight));
+        }
+      },
+      { root: scroller.current, rootMargin: '100% 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [built, tiles, scroller]);
+
+  const removeCard = (card: DashboardItem) => setCopy((current) => [...withoutCard(current, card)]);
+
+  return (
+    <CardRemovalContext.Provider value={removeCard}>
+      <div class="dash-grid" ref={grid} role="list">
+        {copy.slice(0, built).map((item, index) => {
+          const tile = tiles[index];
+          return (
+            <div
+              key={item.identity}
+              role="listitem"
+              aria-posinset={index + 1}
+              aria-setsize={copy.length}
+              class="dash-tile"
+              style={{
+                gridColumn: `span ${tile.columnSpan}`,
+                aspectRatio: tile.heightCells === undefined ? undefined : `${tile.columnSpan} / ${tile.heightCells}`,
+              }}
+            >
+              <DashboardItemView item={item} />
+            </div>
+          );
+        })}
+      </div>
+      {built < copy.length ? <div ref={sentinel} class="dash-grid-sentinel" aria-hidden="true" /> : null}
+    </CardRemovalContext.Provider>
+  );
+}

@@ -1,0 +1,85 @@
+import { useContext } from 'preact/hooks';
+import { useApp } from '../app/appEnvironment';
+import { cssColor } from '../navigation/theme/colorScheme';
+import { fontStack } from '../navigation/theme/fontCatalogue';
+import type { TextStyle } from '../navigation/theme/textStyle';
+import { CardRemovalContext } from './cardRemoval';
+import type { CardShape, DashboardButton, DashboardItem, EdgeInsets, NativeAdCard, TitleListGroup } from './items';
+
+function textCss(style: TextStyle) {
+  return {
+    fontFamily: fontStack(style.fontFamily),
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.italic ? 'italic' : 'normal',
+    color: cssColor(style.color),
+  };
+}
+
+function marginCss(m: EdgeInsets): string {
+  return `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`;
+}
+
+/** Corner radii and the inner border (drawn on top of the image as an inset ring). */
+function cardStyle(shape: CardShape, margin: EdgeInsets, color: number) {
+  const { topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl, border } = shape;
+  return {
+    borderRadius: `${tl.x}px ${tr.x}px ${br.x}px ${bl.x}px / ${tl.y}px ${tr.y}px ${br.y}px ${bl.y}px`,
+    '--card-border': border.style === 'solid' && border.width > 0 ? `inset 0 0 0 ${border.width}px ${cssColor(border.color)}` : 'none',
+    inset: marginCss(margin),
+    backgroundColor: cssColor(color),
+  };
+}
+
+function ButtonView({ item }: { item: DashboardButton }) {
+  const { navigation, navigator, log } = useApp();
+  return (
+    <div class="dash-card dash-button" style={cardStyle(item.shape, item.margin, item.cardColor)}>
+      <button
+        type="button"
+        class="dash-button-surface"
+        aria-label={item.title}
+        onClick={() => {
+          navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));
+        }}
+      >
+        <img class="dash-image" src={`/${item.image}`} alt="" decoding="async" draggable={false} />
+        <span class="dash-caption" style={{ backgroundColor: cssColor(item.titleBackground), ...textCss(item.titleStyle) }}>
+          {item.title}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function HeadingView({ item }: { item: TitleListGroup }) {
+  const p = item.padding;
+  return (
+    <h2 class="dash-heading" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`, ...textCss(item.titleStyle) }}>
+      {item.title}
+    </h2>
+  );
+}
+
+function NativeAdView({ item }: { item: NativeAdCard }) {
+  const { nativeAdContent } = useApp();
+  const removeCard = useContext(CardRemovalContext);
+  const host = nativeAdContent?.(item.dashboard, () => removeCard(item)) ?? null;
+  return (
+    <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} aria-label="Advertisement">
+      <img class="dash-image" src={`/${item.placeholderImage}`} alt="" decoding="async" draggable={false} />
+      {host ? <div class="dash-native-ad-host">{host}</div> : null}
+    </div>
+  );
+}
+
+export function DashboardItemView({ item }: { item: DashboardItem }) {
+  switch (item.kind) {
+    case 'button':
+      return <ButtonView item={item} />;
+    case 'heading':
+      return <HeadingView item={item} />;
+    case 'nativeAd':
+      return <NativeAdView item={item} />;
+  }
+}

@@ -1,0 +1,72 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useApp } from '../app/appEnvironment';
+import { BannerSlot } from '../ads/BannerSlot';
+import { ActivityAppBar } from '../navigation/ActivityAppBar';
+import { screenLabel } from '../navigation/activity';
+import { themeCssVariables } from '../navigation/theme/themeCss';
+import { useDrawer } from '../navigation/useDrawer';
+import { useRatePromptCheck } from '../navigation/useRatePromptCheck';
+import { SearchBar } from '../search/SearchBar';
+import { SearchModeModel } from '../search/searchModeModel';
+import { useHolder } from '../ui/useHolder';
+import type { DashboardActivity } from './dashboardActivity';
+import { DashboardGrid } from './DashboardGrid';
+import { headerToolbarOpacity, TOOLBAR_HEIGHT } from './headerGeometry';
+import { resolveItems } from './resolveItems';
+
+/** A dashboard: collapsing header over the grid of its items. */
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const { config } = useApp();
+  useRatePromptCheck();
+  const theme = activity.themeOverride ?? config.theme;
+  const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
+  const items = resolveItems(activity, config.nodes);
+  const searchMode = useMemo(() => new SearchModeModel(), []);
+  const mode = useHolder(searchMode);
+  const surface = useRef<HTMLElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const { hasDrawer, openDrawer } = useDrawer(activity, themeVars, surface);
+  // The header runs from headerHeight to the toolbar height while search is open.
+  const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
+  const [scrollTop, setScrollTop] = useState(0);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => setScrollTop(el.scrollTop);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const background = activity.appBarBackground;
+  const opacity = headerToolbarOpacity(headerHeight, scrollTop);
+  return (
+    <section ref={surface} class="screen dashboard-screen" aria-label={screenLabel(activity)} style={themeVars}>
+      <div class="dashboard-scroll" ref={scroller}>
+        <header
+          class={`dashboard-header${scrollTop > 0 ? ' is-scrolled-under' : ''}`}
+          style={{ '--header-height': `${headerHeight}px`, '--header-full-height': `${activity.headerHeight}px` }}
+        >
+          {background ? (
+            <div class="dashboard-header-image" style={{ backgroundImage: `url("/${background.asset}")`, backgroundSize: background.fit }} />
+          ) : null}
+          <ActivityAppBar
+            activity={activity}
+            searchMode={searchMode}
+            hasDrawer={hasDrawer}
+            onOpenDrawer={openDrawer}
+            class="dashboard-toolbar"
+            style={{ opacity: String(opacity) }}
+          />
+        </header>
+        <div class="dashboard-content">
+          <DashboardGrid items={items} scroller={scroller} />
+        </div>
+      </div>
+      <div class="dashboard-search-bar">
+        <SearchBar model={searchMode} onQuery={() => {}} />
+      </div>
+      <BannerSlot activity={activity} />
+    </section>
+  );
+}

@@ -1,0 +1,76 @@
+import { useId, useRef } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useApp } from '../app/appEnvironment';
+import type { SearchModeModel } from '../search/searchModeModel';
+import { GlyphIcon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { leadingMode, type Activity, type AppBarAction } from './activity';
+import { layoutActions } from './appBarActions';
+import { searchAction } from './searchAction';
+
+interface ActivityAppBarProps {
+  activity: Activity;
+  searchMode: SearchModeModel;
+  hasDrawer: boolean;
+  onOpenDrawer?: () => void;
+  /** Extra class for the dashboard header's toolbar. */
+  class?: string;
+  style?: Record<string, string>;
+  children?: ComponentChildren;
+}
+
+function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+  const menu = useRef<HTMLDivElement>(null);
+  const id = `overflow-${useId()}`;
+  return (
+    <>
+      <button type="button" class="icon-button" aria-label="Show menu" title="Show menu" aria-haspopup="menu" popovertarget={id}>
+        <span class="material-icons" aria-hidden="true">more_vert</span>
+      </button>
+      <div id={id} ref={menu} popover="auto" role="menu" class="overflow-menu">
+        {actions.map((action) => (
+          <button
+            type="button"
+            role="menuitem"
+            class="menu-entry"
+            key={action.key}
+            onClick={() => {
+              menu.current?.hidePopover();
+              action.run(undefined);
+            }}
+          >
+            {action.menuLabel}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The toolbar of every activity: leading control, title, actions and overflow menu. */
+export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, class: className, style, children }: ActivityAppBarProps) {
+  const { navigator } = useApp();
+  const mode = leadingMode(activity.backButtonMode);
+  const actions = [...(activity.searchType === 'none' ? [] : [searchAction(searchMode)]), ...activity.actions];
+  const { buttons, overflow } = layoutActions(actions);
+  let leading: ComponentChildren = null;
+  if (mode !== 'none') {
+    if (hasDrawer) leading = <IconButton icon="menu" tooltip="Open navigation menu" onClick={() => onOpenDrawer?.()} />;
+    else if (navigator.canPop()) leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
+  }
+  return (
+    <div class={`app-toolbar${className ? ` ${className}` : ''}`} style={style}>
+      {leading ? <div class="app-toolbar-leading">{leading}</div> : null}
+      <h1 class="app-toolbar-title">{activity.showTitle ? activity.title : ''}</h1>
+      <div class="app-toolbar-actions">
+        {buttons.map((action) => (
+          <button type="button" key={action.key} class="icon-button" aria-label={action.tooltip} title={action.tooltip} onClick={() => action.run(undefined)}>
+            <GlyphIcon glyph={action.icon} size={34} />
+          </button>
+        ))}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} /> : null}
+      </div>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import type { AboutActivity } from '../about/aboutActivity';
+import type { CustomPageActivity } from '../custompage/customPageActivity';
+import type { DashboardActivity } from '../dashboard/dashboardActivity';
+import type { YoutubeActivity } from '../youtube/youtubeActivity';
+import type { ThemeData } from './theme/themeData';
+
+export type SearchType = 'activityTags' | 'ecommerce' | 'none';
+
+/** Enumerations have a text form: type name, a point, the member name. */
+export function searchTypeText(type: SearchType): string {
+  return `SearchType.${type}`;
+}
+
+/** An icon glyph of one of the bundled icon fonts. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+export interface DecorationImage {
+  readonly asset: string;
+  readonly fit: 'cover' | 'contain' | 'fill' | 'none';
+  readonly alignment: 'center';
+  readonly repeat: 'noRepeat';
+  readonly scale: number;
+  readonly opacity: number;
+  readonly filterQuality: 'low' | 'medium' | 'high';
+  readonly invertColors: boolean;
+  readonly isAntiAlias: boolean;
+}
+
+/** One app bar action: an icon button in the bar, a menu entry in the overflow menu. */
+export interface AppBarAction {
+  readonly key: string;
+  readonly icon: IconGlyph;
+  readonly tooltip: string;
+  readonly menuLabel: string;
+  run(context: unknown): void;
+}
+
+/** Fields every activity kind shares, in declaration order. Unnamed carried values keep no behaviour. */
+export interface ActivityFields {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly carriedText?: string;
+  readonly summary?: string;
+  readonly tags: readonly string[];
+  readonly backButtonMode: string;
+  readonly showTitle: boolean;
+  readonly carriedValue?: unknown;
+  readonly appBarBackground?: DecorationImage;
+  readonly actions: readonly AppBarAction[];
+  readonly themeOverride?: ThemeData;
+  readonly carriedValue2?: unknown;
+  readonly carriedValue3?: unknown;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly carriedList: readonly unknown[];
+  readonly carriedValue4?: unknown;
+  readonly carriedValue5?: unknown;
+  readonly nativePlacements?: { readonly names: readonly string[] };
+  readonly carriedFlag: boolean;
+  readonly carriedText2: string;
+  readonly carriedFlag2: boolean;
+}
+
+export type Activity = AboutActivity | DashboardActivity | CustomPageActivity | YoutubeActivity;
+export type ActivityKind = Activity['kind'];
+
+interface KindInfo {
+  readonly screenLabel: string;
+  readonly analyticsName: string;
+  /** The record type's name, sent as "to" of the navigation event. */
+  readonly typeName: string;
+}
+
+const kinds: Readonly<Record<ActivityKind, KindInfo>> = {
+  about: { screenLabel: 'About page', analyticsName: 'about_activity', typeName: 'AboutActivity' },
+  dashboard: { screenLabel: 'Dashboard page', analyticsName: 'dashboard_activity', typeName: 'DashboardActivity' },
+  customPage: { screenLabel: 'Web view page', analyticsName: 'web_view_activity', typeName: 'CustomPageActivity' },
+  youtube: { screenLabel: 'Youtube page', analyticsName: 'youtube_activity', typeName: 'YoutubeActivity' },
+};
+
+/** The e-commerce product kind is not built into this app; only its labels exist. */
+export const ecommerceProductLabels = {
+  screenLabel: 'Eccommerce product page',
+  analyticsName: 'ecommerce_product_activity',
+} as const;
+
+export function screenLabel(activity: Activity): string {
+  return kinds[activity.kind].screenLabel;
+}
+
+export function analyticsName(activity: Activity): string {
+  return kinds[activity.kind].analyticsName;
+}
+
+export function activityTypeName(activity: Activity): string {
+  return kinds[activity.kind].typeName;
+}
+
+/** A new record of the same kind, equal to the source but for the given fields. */
+export function copyActivity<A extends Activity>(source: A, changes: Partial<Omit<A, 'kind'>>): A {
+  return Object.freeze({ ...source, ...changes });
+}
+
+/** Leading control of the app bar implied by `backButtonMode`; unknown texts act as "backButton". */
+export function leadingMode(backButtonMode: string): 'auto' | 'drawer' | 'none' {
+  if (backButtonMode === 'none') return 'none';
+  if (backButtonMode === 'drawer') return 'drawer';
+  return 'auto';
+}
+
+export function hasPlacement(list: readonly string[] | undefined, name: string): boolean {
+  return list?.includes(name) ?? false;
+}

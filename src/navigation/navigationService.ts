@@ -1,0 +1,51 @@
+import type { CrashReporter } from '../platform/crashReporting';
+import { activityTypeName, analyticsName, type Activity } from './activity';
+import type { NavigationPlugin } from './navigationPlugin';
+import type { Navigator } from './navigator';
+
+export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => unknown;
+
+/** The single way every part of the app opens an activity. */
+export class NavigationService {
+  private readonly pluginList: NavigationPlugin[] = [];
+
+  constructor(
+    private readonly logEvent: LogEvent,
+    private readonly crashReporter: CrashReporter,
+  ) {}
+
+  get plugins(): readonly NavigationPlugin[] {
+    return this.pluginList;
+  }
+
+  addPlugin(plugin: NavigationPlugin): void {
+    this.pluginList.push(plugin);
+  }
+
+  /** Resolves when the navigation is decided; the push may follow later (after an interstitial). */
+  openActivity(activity: Activity, navigator: Navigator): Promise<void> {
+    return this.decide(activity, () => navigator.pushNamed(activity.route));
+  }
+
+  /**
+   * Asks every plug-in, then proceeds unless one took over. `push` is the last step of
+   * proceeding; back navigation passes one that does nothing.
+   */
+  async decide(activity: Activity, push: () => void): Promise<void> {
+    const proceed = () => {
+      void Promise.resolve(this.logEvent('v3-navigation', { to: activityTypeName(activity) })).catch(() => {});
+      for (const plugin of this.pluginList) plugin.onOpened(activity);
+      push();
+    };
+    try {
+      let handled = false;
+      for (const plugin of this.pluginList) {
+        if (await plugin.onNavigate(activity, proceed)) handled = true;
+      }
+      if (!handled) proceed();
+    } catch (error) {
+      await this.crashReporter.captureException(error, { exception: `Error when navigating to ${analyticsName(activity)}` });
+      proceed();
+    }
+  }
+}

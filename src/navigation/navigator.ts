@@ -1,0 +1,143 @@
+import type { ComponentChild } from 'preact';
+
+export type RouteKind = 'page' | 'dialog';
+
+/** A screen may refuse to be popped (a web view walks its own history first). */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+export interface Route {
+  readonly id: number;
+  /** Named routes come from the route table; sub-pages and dialogs have none. */
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly build: () => ComponentChild;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  didPop?(route: Route, nowOnTop: Route | undefined): void;
+}
+
+export type RouteBuilder = () => ComponentChild;
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No route named ${routeName} in the route table`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/**
+ * The app's single navigator: a stack of routes, named page routes from the route table,
+ * unnamed pages and dialogs; observers are told after every push and pop.
+ */
+export class Navigator {
+  private routes: Route[] = [];
+  private nextId = 1;
+  private readonly guards = new Map<number, PopGuard[]>();
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+
+  constructor(private readonly routeTable: ReadonlyMap<string, RouteBuilder>) {}
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routeTable.has(name);
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** Re-renders the stack view on every change. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  pushNamed(name: string): Route {
+    const builder = this.routeTable.get(name);
+    if (!builder) throw new RouteNotFoundError(name);
+    return this.push({ name, kind: 'page', build: builder });
+  }
+
+  pushPage(build: RouteBuilder): Route {
+    return this.push({ kind: 'page', build });
+  }
+
+  pushDialog(build: RouteBuilder): Route {
+    return this.push({ kind: 'dialog', build });
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Registers a guard for a route; returns its removal. */
+  addPopGuard(route: Route, guard: PopGuard): () => void {
+    const list = this.guards.get(route.id) ?? [];
+    list.push(guard);
+    this.guards.set(route.id, list);
+    return () => {
+      const current = this.guards.get(route.id);
+      if (current) this.guards.set(route.id, current.filter((g) => g !== guard));
+    };
+  }
+
+  /** Pops the top route unconditionally (when there is one below it). */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.routes[this.routes.length - 1];
+    this.routes = this.routes.slice(0, -1);
+    this.guards.delete(popped.id);
+    this.changed();
+    for (const o of this.observers) o.didPop?.(popped, this.top);
+    return true;
+  }
+
+  /** Removes a specific route, e.g. a dialog closing itself while covered. */
+  remove(route: Route): boolean {
+    if (this.top === route) return this.pop();
+    const index = this.routes.indexOf(route);
+    if (index <= 0) return false;
+    this.routes = this.routes.filter((r) => r !== route);
+    this.guards.delete(route.id);
+    this.changed();
+    for (const o of this.observers) o.didPop?.(route, this.top);
+    return true;
+  }
+
+  /**
+   * Back as the user means it: the top screen's guards may keep it (and act themselves);
+   * otherwise it is popped. Resolves whether a route was popped.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    for (const guard of this.guards.get(top.id) ?? []) {
+      if (!(await guard())) return false;
+    }
+    if (this.top !== top) return false;
+    return this.pop();
+  }
+
+  private push(fields: Omit<Route, 'id'>): Route {
+    const route: Route = Object.freeze({ id: this.nextId++, ...fields });
+    const previous = this.top;
+    this.routes = [...this.routes, route];
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route, previous);
+    return route;
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+}

@@ -1,0 +1,32 @@
+import type { ActivityNode } from '../dashboard/activityNode';
+import type { Activity } from './activity';
+import type { NavigationService } from './navigationService';
+import type { NavigatorObserver, Route } from './navigator';
+
+/**
+ * Keeps the current route name and lets the plug-ins take part when a page is left:
+ * popping a full-screen page runs the navigation decision for the activity that was closed.
+ */
+export class RouteTableObserver implements NavigatorObserver {
+  private readonly activities = new Map<string, Activity>();
+  currentRouteName?: string;
+
+  constructor(
+    private readonly navigation: NavigationService,
+    nodes: readonly ActivityNode[],
+  ) {
+    for (const node of nodes) this.activities.set(node.activity.route, node.activity);
+  }
+
+  didPush(route: Route): void {
+    if (route.name !== undefined) this.currentRouteName = route.name;
+  }
+
+  didPop(popped: Route, nowOnTop: Route | undefined): void {
+    if (popped.name !== undefined) this.currentRouteName = popped.name;
+    const activity = this.currentRouteName === undefined ? undefined : this.activities.get(this.currentRouteName);
+    if (nowOnTop && activity && popped.kind === 'page') {
+      void this.navigation.decide(activity, () => {}).catch(() => {});
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import type { SearchModeModel } from '../search/searchModeModel';
+import type { AppBarAction } from './activity';
+
+/** The "Search" action the frame puts first on screens that offer search. */
+export function searchAction(model: SearchModeModel): AppBarAction {
+  return {
+    key: 'search',
+    icon: { codePoint: 0xe567, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
+    tooltip: 'Search',
+    menuLabel: 'Search',
+    run: () => model.openSearch(),
+  };
+}

@@ -1,0 +1,60 @@
+import { cssColor } from './colorScheme';
+import { fontStack } from './fontCatalogue';
+import type { TextStyle } from './textStyle';
+import { textSlots, type ThemeData } from './themeData';
+
+function textVars(prefix: string, style: TextStyle): Record<string, string> {
+  return {
+    [`${prefix}-font`]: fontStack(style.fontFamily),
+    [`${prefix}-size`]: `${style.fontSize}px`,
+    [`${prefix}-weight`]: String(style.fontWeight),
+    [`${prefix}-color`]: cssColor(style.color),
+  };
+}
+
+/** The theme as CSS custom properties, set at each screen's root. */
+export function themeCssVariables(theme: ThemeData): Record<string, string> {
+  const s = theme.colorScheme;
+  const vars: Record<string, string> = {
+    '--color-primary': cssColor(s.primary),
+    '--color-on-primary': cssColor(s.onPrimary),
+    '--color-primary-container': cssColor(s.primaryContainer),
+    '--color-secondary': cssColor(s.secondary),
+    '--color-on-secondary': cssColor(s.onSecondary),
+    '--color-secondary-container': cssColor(s.secondaryContainer),
+    '--color-error': cssColor(theme.errorColor),
+    '--color-on-error': cssColor(s.onError),
+    '--color-background': cssColor(s.background),
+    '--color-on-background': cssColor(s.onBackground),
+    '--color-surface': cssColor(s.surface),
+    '--color-on-surface': cssColor(s.onSurface),
+    '--color-scaffold': cssColor(theme.scaffoldBackgroundColor),
+    '--color-canvas': cssColor(theme.canvasColor),
+    '--color-dialog': cssColor(theme.dialogBackgroundColor),
+    '--color-card': cssColor(theme.cardColor),
+    '--color-divider': cssColor(theme.dividerColor),
+    '--color-indicator': cssColor(theme.indicatorColor),
+    '--color-primary-surface': cssColor(theme.primaryColor),
+    '--icon-size': `${theme.iconTheme.size}px`,
+    '--icon-color': cssColor(theme.iconTheme.color),
+    '--primary-icon-color': cssColor(theme.primaryIconTheme.color),
+    '--card-theme-color': cssColor(theme.cardTheme.color),
+    '--card-theme-radius': `${theme.cardTheme.cornerRadius}px`,
+    '--card-theme-border': `${theme.cardTheme.borderWidth}px solid ${cssColor(theme.cardTheme.borderColor)}`,
+    '--appbar-bg': cssColor(theme.appBarTheme.backgroundColor),
+    '--appbar-icon-size': `${theme.appBarTheme.iconTheme.size}px`,
+    '--appbar-icon-color': cssColor(theme.appBarTheme.iconTheme.color),
+    ...textVars('--appbar-title', theme.appBarTheme.titleStyle),
+  };
+  for (const slot of textSlots) {
+    Object.assign(vars, textVars(`--text-${slot}`, theme.textTheme[slot]));
+    Object.assign(vars, textVars(`--primary-text-${slot}`, theme.primaryTextTheme[slot]));
+  }
+  return vars;
+}
+
+/** Default Material elevation applies only to an opaque app bar colour. */
+export function appBarElevation(theme: ThemeData): number {
+  const color = theme.appBarTheme.backgroundColor ?? theme.primaryColor;
+  return color >>> 24 === 0xff ? 4 : 0;
+}

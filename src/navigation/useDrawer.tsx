@@ -1,0 +1,46 @@
+import { useCallback, useEffect } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useApp } from '../app/appEnvironment';
+import { AppDrawer } from './AppDrawer';
+import type { Activity } from './activity';
+
+const EDGE_WIDTH = 20;
+const SWIPE_DISTANCE = 40;
+
+/** The drawer of a screen whose back-button mode is "drawer": opened by its button or an edge swipe. */
+export function useDrawer(activity: Activity, themeVars: Record<string, string>, surface: RefObject<HTMLElement>) {
+  const { navigator, config } = useApp();
+  const hasDrawer = activity.backButtonMode === 'drawer';
+  const open = useCallback(() => {
+    navigator.pushDialog(() => <AppDrawer drawer={config.drawer} themeVars={themeVars} />);
+  }, [navigator, config, themeVars]);
+
+  useEffect(() => {
+    const el = surface.current;
+    if (!hasDrawer || !el) return;
+    let start: { x: number; y: number } | undefined;
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      const fromEdge = rtl ? window.innerWidth - t.clientX : t.clientX;
+      start = fromEdge <= EDGE_WIDTH ? { x: t.clientX, y: t.clientY } : undefined;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!start) return;
+      const t = e.touches[0];
+      const dx = (t.clientX - start.x) * (rtl ? -1 : 1);
+      if (dx > SWIPE_DISTANCE && Math.abs(t.clientY - start.y) < dx) {
+        start = undefined;
+        open();
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+    };
+  }, [hasDrawer, open, surface]);
+
+  return { hasDrawer, openDrawer: open };
+}

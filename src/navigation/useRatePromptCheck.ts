@@ -1,0 +1,11 @@
+import { useEffect } from 'preact/hooks';
+import { useApp } from '../app/appEnvironment';
+
+/** After every build, once the frame is drawn, gives the rate prompt its chance. */
+export function useRatePromptCheck(): void {
+  const { ratePrompt } = useApp();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => ratePrompt.check());
+    return () => cancelAnimationFrame(frame);
+  });
+}

@@ -1,0 +1,28 @@
+import type { Clock } from './clock';
+import type { CrashReporter } from './crashReporting';
+import type { FirebaseCore } from './firebase';
+import type { HttpClient } from './http';
+import type { PreferencesStore } from './preferences';
+import type { RandomSource } from './random';
+import type { ScreenOrientationPort } from './screenOrientation';
+import type { BackButtonPort, AppCloser, AppLifecyclePort } from './appLifecycle';
+import type { FlurryPort } from './flurry';
+import type { Locale } from '../navigation/locales';
+
+/** Every outside facility the app uses, served by one adapter set picked at start-up. */
+export interface Platform {
+  /** "web", "android" or "ios". */
+  readonly name: 'web' | 'android' | 'ios';
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly crashReporter: CrashReporter;
+  readonly firebase: FirebaseCore;
+  readonly http: HttpClient;
+  openPreferences(): Promise<PreferencesStore>;
+  readonly orientation: ScreenOrientationPort;
+  readonly backButton: BackButtonPort;
+  readonly closeApp: AppCloser;
+  readonly lifecycle: AppLifecyclePort;
+  readonly flurry: FlurryPort;
+  preferredLocales(): readonly Locale[];
+}

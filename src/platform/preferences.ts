@@ -1,0 +1,41 @@
+/** The app's key-value store. Values are stored as strings; booleans and integers are encoded here. */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export async function readBool(store: PreferencesStore, key: string): Promise<boolean | undefined> {
+  const raw = await store.getString(key);
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return undefined;
+}
+
+export function writeBool(store: PreferencesStore, key: string, value: boolean): Promise<void> {
+  return store.setString(key, value ? 'true' : 'false');
+}
+
+export async function readInt(store: PreferencesStore, key: string): Promise<number | undefined> {
+  const raw = await store.getString(key);
+  if (raw === undefined || !/^-?\d+$/.test(raw)) return undefined;
+  return Number(raw);
+}
+
+export function writeInt(store: PreferencesStore, key: string, value: number): Promise<void> {
+  return store.setString(key, String(Math.trunc(value)));
+}
+
+/** In-memory store for tests. */
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  async getString(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

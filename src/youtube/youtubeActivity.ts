@@ -1,0 +1,16 @@
+import type { ActivityFields } from '../navigation/activity';
+
+export type YoutubeActivityType = 'single';
+
+export function youtubeActivityTypeText(type: YoutubeActivityType): string {
+  return `YoutubeActivityType.${type}`;
+}
+
+export interface YoutubeActivity extends ActivityFields {
+  readonly kind: 'youtube';
+  readonly type: YoutubeActivityType;
+  /** Address of the video on YouTube, as entered in the app builder. */
+  readonly url: string;
+  /** Presentation hint carried from the builder; no screen reads it. */
+  readonly layout: string;
+}
