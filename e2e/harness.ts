@@ -1,10 +1,14 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { deploymentSettings } from '../src/app/deploymentSettings';
 // @ts-expect-error plain ES modules shared with the npm scripts
 import { findChromium } from '../scripts/findChromium.mjs';
 // @ts-expect-error plain ES modules shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
+
+/** Where the built app sends its pings and events. */
+export const reportingOrigin = new URL(deploymentSettings.reportingBaseUrl).origin;
 
 export const PHONE = { width: 412, height: 915 } as const;
 export const screenshotDir = fileURLToPath(new URL('./output/', import.meta.url));
@@ -66,7 +70,12 @@ export async function openApp(browser: Browser, server: AppServer, options: Open
     (url) => url.origin !== origin,
     async (route) => {
       outsideRequests.push(route.request().url());
-      await route.fulfill({ status: 204, body: '' });
+      // The reporting server answers pings with an empty settings document.
+      if (route.request().url().startsWith(`${reportingOrigin}/v3/ping/`)) {
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      } else {
+        await route.fulfill({ status: 204, body: '' });
+      }
     },
   );
   if (options.prepare) await options.prepare(context);

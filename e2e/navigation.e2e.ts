@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, serveApp, topScreen, type AppServer } from './harness';
+
+const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
+const CUSTOM_TITLES = [
+  'फिल्मों और टीवी श्रृंखलाओं का विशाल संग्रह', 'उपयोगकर्ता के अनुकूल इंटरफ़ेस', 'उच्च गुणवत्ता वाले वीडियो और ऑडियो',
+  'एकाधिक भाषाएँ', 'तेज़ डाउनलोड गति', 'उपयोग करने के लिए नि:शुल्क',
+];
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openFeatures(page: Page) {
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
+  await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
+}
+
+/** Labels of the grid in order, scrolling so that every item gets built. */
+async function gridLabels(page: Page): Promise<string[]> {
+  const scroller = topScreen(page).locator('.dashboard-scroll');
+  for (let i = 0; i < 20; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(50);
+  }
+  return topScreen(page)
+    .locator('.dash-tile')
+    .evaluateAll((tiles) =>
+      tiles.map((t) => {
+        const button = t.querySelector('button');
+        if (button) return button.getAttribute('aria-label') ?? '';
+        const heading = t.querySelector('h2');
+        if (heading) return `# ${heading.textContent}`;
+        return t.querySelector('[aria-label="Advertisement"]') ? 'ad' : '?';
+      }),
+    );
+}
+
+describe('home and feature dashboards', () => {
+  it('opens on the home dashboard: a 500 px header image, no back control, no title, one button', async () => {
+    const { page, context } = await openApp(browser, server);
+    const home = page.getByRole('region', { name: 'Dashboard page' });
+    await expect.poll(() => home.count()).toBe(1);
+    expect(await page.title()).toBe(APP_NAME);
+    const header = home.locator('.dashboard-header');
+    expect((await header.boundingBox())?.height).toBeCloseTo(500, 1);
+    await expect.poll(() => header.locator('.dashboard-header-image').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('file_1689576028915.jpg');
+    expect(await home.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await home.locator('.app-toolbar-title').textContent()).toBe('');
+    expect(await home.getByRole('button', { name: 'Search' }).count()).toBe(1);
+    expect(await home.locator('.dash-tile').count()).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'home-dashboard');
+    await context.close();
+  });
+
+  it('shows the feature dashboard exactly as configured', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openFeatures(page);
+    const screen = topScreen(page).getByRole('region', { name: 'Dashboard page' });
+    expect(await screen.locator('.app-toolbar-title').textContent()).toBe(APP_NAME);
+    expect(await screen.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    expect(await screen.getByRole('button', { name: 'Search' }).count()).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'feature-dashboard');
+
+    const heights = await screen.locator('.dash-tile').evaluateAll((tiles) => tiles.slice(0, 4).map((t) => t.getBoundingClientRect().height));
+    expect(heights[0] / heights[3]).toBeCloseTo(1.5, 2);
+    expect(await gridLabels(page)).toEqual([
+      'परिचय', 'ad', '# विशेषताएँ', ...CUSTOM_TITLES, '# Tazorine', ...Array.from({ length: 10 }, (_, i) => `Tazorine ${i + 1}`),
+    ]);
+    await context.close();
+  });
+
+  it('opens a custom page in the common frame and comes back to the same scroll position', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openFeatures(page);
+    const scroller = topScreen(page).locator('.dashboard-scroll');
+    const target = topScreen(page).getByRole('button', { name: 'एकाधिक भाषाएँ' });
+    await target.scrollIntoViewIfNeeded();
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await target.click();
+
+    const pageScreen = topScreen(page).getByRole('region', { name: 'Web view page' });
+    await expect.poll(() => pageScreen.count()).toBe(1);
+    expect(await pageScreen.locator('.app-toolbar-title').textContent()).toBe('एकाधिक भाषाएँ');
+
+    await page.goBack();
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
+    expect(await topScreen(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+    // The app bar's back arrow goes through the same navigator.
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576004_ab38259a5a');
+    await context.close();
+  });
+
+  it('collapses the tall header to the toolbar while search is open and restores it after', async () => {
+    const { page, context } = await openApp(browser, server);
+    const home = page.getByRole('region', { name: 'Dashboard page' });
+    await home.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => home.locator('.dashboard-header').evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(56);
+    await expect.poll(() => page.getByRole('searchbox', { name: 'Search' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect.poll(() => home.locator('.dashboard-header').evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(500);
+    await context.close();
+  });
+});

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { deploymentSettings } from '../src/app/deploymentSettings';
+import { launchBrowser, openApp, reportingOrigin, serveApp, type AppServer } from './harness';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('start-up in a browser', () => {
+  it('shows the home dashboard within the script budget, loading page code only when needed', async () => {
+    const scripts = new Map<string, number>();
+    const { page, context } = await openApp(browser, server, {
+      prepare: async (ctx) => {
+        ctx.on('response', async (response) => {
+          const url = response.url();
+          if (!url.startsWith(server.url) || !url.endsWith('.js')) return;
+          try {
+            scripts.set(url, gzipSync(await response.body()).length);
+          } catch {
+            // a response body the page dropped: not counted
+          }
+        });
+      },
+    });
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const names = [...scripts.keys()].map((u) => u.split('/').pop() ?? '');
+    const total = [...scripts.values()].reduce((a, b) => a + b, 0);
+    expect(total).toBeLessThanOrEqual(90 * 1024);
+    expect(names.some((n) => n.startsWith('YoutubeScreen'))).toBe(false);
+    expect(names.some((n) => n.startsWith('AboutScreen'))).toBe(false);
+    await context.close();
+  });
+
+  it('starts without errors in the console and without reaching the network', async () => {
+    const crashEnvelopes: string[] = [];
+    const crashOrigin = new URL(deploymentSettings.crashReportDsn.replace(/\/\/[^@]+@/, '//')).origin;
+    const { page, context, consoleLines, outsideRequests } = await openApp(browser, server, {
+      prepare: (ctx) =>
+        ctx.route(`${crashOrigin}/**`, async (route) => {
+          crashEnvelopes.push(route.request().postData() ?? '');
+          await route.fulfill({ status: 200, body: '{}' });
+        }),
+    });
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(consoleLines.filter((l) => /error|failed/i.test(l) && !l.includes('Firebase'))).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    // The crash reporter may open a session, but reports no error.
+    expect(crashEnvelopes.filter((body) => body.includes('"type":"event"'))).toEqual([]);
+    // Only the usage report reaches out at start.
+    expect(outsideRequests.filter((u) => !u.startsWith(`${reportingOrigin}/v3/ping/`))).toEqual([]);
+    await context.close();
+  });
+});

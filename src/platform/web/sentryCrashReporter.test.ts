@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { MissingDsnError } from '../crashReporting';
+import { sentryCrashReporter } from './sentryCrashReporter';
+
+type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
+
+describe('Sentry crash reporter', () => {
+  it('refuses to start without a DSN', async () => {
+    await expect(sentryCrashReporter().start({ dsn: '', release: 'r', sampleRate: 1 })).rejects.toBeInstanceOf(MissingDsnError);
+  });
+
+  it('sends handled errors with release, user, tags and hint texts, never the activity tag for a map hint', async () => {
+    const envelopes: Envelope[] = [];
+    const reporter = sentryCrashReporter({
+      transport: () => ({
+        send: async (envelope: unknown) => {
+          envelopes.push(envelope as Envelope);
+          return {};
+        },
+        flush: async () => true,
+      }),
+      flushTimeoutMs: 200,
+    });
+    await reporter.start({
+      dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.crash-reports.example/42',
+      release: 'com.velmora.tazorine+1.0.0+1001@2.63.2',
+      sampleRate: 1,
+    });
+    reporter.setUser('5820417');
+    reporter.setTags({ appId: 'com.velmora.tazorine', versionCode: '1001' });
+    await reporter.captureException(new Error('navigation failed'), { exception: 'Error when navigating to web_view_activity' });
+
+    const events = envelopes.flatMap(([, items]) => items.filter(([h]) => h.type === 'event').map(([, body]) => body as Record<string, any>));
+    expect(events).toHaveLength(1);
+    const event = events[0];
+    expect(event.release).toBe('com.velmora.tazorine+1.0.0+1001@2.63.2');
+    expect(event.environment).toBe('production');
+    expect(event.user).toMatchObject({ id: '5820417' });
+    expect(event.tags).toMatchObject({ appId: 'com.velmora.tazorine', versionCode: '1001' });
+    expect(event.tags.activity).toBeUndefined();
+    expect(event.extra).toMatchObject({ exception: 'Error when navigating to web_view_activity' });
+    expect(event.exception.values[0].value).toBe('navigation failed');
+    expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
+  });
+});
