@@ -5,6 +5,7 @@ import { capacitorAppCloser, capacitorBackButton } from './native/capacitorBackB
 import { capacitorScreenOrientation } from './native/capacitorScreenOrientation';
 import { capacitorAppLifecycle } from './native/capacitorAppLifecycle';
 import { flurryPlugin } from './native/flurryPlugin';
+import { youtubeAdapters } from './youtubeAdapters';
 
 /** Adapters for the Capacitor shell: the browser set with the native facilities laid over it. */
 export function createNativePlatform(settings: DeploymentSettings, name: 'android' | 'ios'): Platform {
@@ -16,5 +17,6 @@ export function createNativePlatform(settings: DeploymentSettings, name: 'androi
     closeApp: capacitorAppCloser,
     lifecycle: capacitorAppLifecycle(),
     flurry: flurryPlugin(),
+    ...youtubeAdapters(settings, name),
   };
 }

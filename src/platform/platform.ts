@@ -8,6 +8,7 @@ import type { ScreenOrientationPort } from './screenOrientation';
 import type { BackButtonPort, AppCloser, AppLifecyclePort } from './appLifecycle';
 import type { FlurryPort } from './flurry';
 import type { Locale } from '../navigation/locales';
+import type { YoutubeAdapters } from './youtubeAdapters';
 
 /** Every outside facility the app uses, served by one adapter set picked at start-up. */
 export interface Platform {
@@ -25,4 +26,7 @@ export interface Platform {
   readonly lifecycle: AppLifecyclePort;
   readonly flurry: FlurryPort;
   preferredLocales(): readonly Locale[];
+  /** YouTube player and metadata adapters, loaded when a YouTube page opens; absent in test sets that show none. */
+  readonly loadYoutubePlayer?: YoutubeAdapters['loadYoutubePlayer'];
+  readonly loadYoutubeMetadata?: YoutubeAdapters['loadYoutubeMetadata'];
 }

@@ -11,6 +11,7 @@ import { webScreenOrientation } from './web/webScreenOrientation';
 import { webAppCloser, webBackButton } from './web/webBackButton';
 import { parseLocaleTag } from '../navigation/locales';
 import type { DeploymentSettings } from '../app/deploymentSettings';
+import { youtubeAdapters } from './youtubeAdapters';
 
 /** Adapters for a browser. */
 export function createWebPlatform(settings: DeploymentSettings): Platform {
@@ -28,5 +29,6 @@ export function createWebPlatform(settings: DeploymentSettings): Platform {
     lifecycle: pageVisibilityLifecycle(document),
     flurry: absentFlurry,
     preferredLocales: () => (navigator.languages ?? []).map(parseLocaleTag),
+    ...youtubeAdapters(settings, 'web'),
   };
 }

@@ -1,0 +1,35 @@
+import type { HttpClient } from '../http';
+import { YoutubeMetadataError, type YoutubeMetadataClient } from '../youtubeMetadata';
+
+const VIDEOS_ENDPOINT = 'https://www.googleapis.com/youtube/v3/videos';
+
+interface VideosAnswer {
+  readonly items?: readonly { readonly id?: unknown; readonly snippet?: { readonly description?: unknown } }[];
+}
+
+/**
+ * The YouTube Data API `videos` resource with its `snippet` part. The key travels only in
+ * the request address and never in an error text, since errors end up in logs.
+ */
+export function youtubeDataApiMetadata(http: HttpClient, apiKey: string): YoutubeMetadataClient {
+  return {
+    async getVideo(videoId) {
+      // The id may be any 11 characters the builder let through; it must stay one value.
+      const url = `${VIDEOS_ENDPOINT}?part=snippet&id=${encodeURIComponent(videoId)}&key=${encodeURIComponent(apiKey)}`;
+      const response = await http.get(url);
+      if (response.status === 403 || response.status === 429) throw new YoutubeMetadataError(`YouTube Data API refused the request (${response.status})`);
+      if (response.status !== 200) throw new YoutubeMetadataError(`YouTube Data API answered ${response.status}`);
+      let answer: VideosAnswer;
+      try {
+        answer = JSON.parse(response.body) as VideosAnswer;
+      } catch {
+        throw new YoutubeMetadataError('YouTube Data API answer is not JSON');
+      }
+      const item = Array.isArray(answer.items) ? answer.items.find((i) => i?.id === videoId) : undefined;
+      if (!item) throw new YoutubeMetadataError('Video not found');
+      const description = item.snippet?.description;
+      if (typeof description !== 'string') throw new YoutubeMetadataError('Video has no snippet');
+      return { videoId, description };
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import type { DeploymentSettings } from '../app/deploymentSettings';
+import { systemClock, type Clock } from './clock';
+import type { HttpClient } from './http';
+import { fetchHttpClient } from './web/fetchHttpClient';
+import type { YoutubeMetadataClient } from './youtubeMetadata';
+import type { YoutubePlayerFactory } from './youtubePlayer';
+
+export interface YoutubeAdapters {
+  /** The player adapter, loaded when the first YouTube page opens; later calls share it. */
+  loadYoutubePlayer(): Promise<YoutubePlayerFactory>;
+  /** A new metadata client for one screen; its adapter loads on first use. */
+  loadYoutubeMetadata(): Promise<YoutubeMetadataClient>;
+}
+
+type Settings = Pick<DeploymentSettings, 'youtubeDataApiKey' | 'youtubePlayerOrigin'>;
+
+/**
+ * Picks the YouTube adapters for a platform. Their code (and YouTube's) loads only when a
+ * YouTube page opens, so none of it weighs on the first screen.
+ */
+export function youtubeAdapters(
+  settings: Settings,
+  platform: 'web' | 'android' | 'ios',
+  deps: { readonly clock: Clock; readonly http: HttpClient } = { clock: systemClock, http: fetchHttpClient },
+): YoutubeAdapters {
+  let player: Promise<YoutubePlayerFactory> | undefined;
+
+  const choosePlayer = async (): Promise<YoutubePlayerFactory> => {
+    if (platform === 'ios') {
+      // The shell's own origin is a custom scheme, for which YouTube refuses to play.
+      const { relayPageOrigin, relayYoutubePlayerFactory } = await import('./native/relayYoutubePlayer');
+      const origin = relayPageOrigin(settings.youtubePlayerOrigin);
+      if (origin) return relayYoutubePlayerFactory(origin);
+      const [{ externalYoutubePlayerFactory }, { capacitorUrlLauncher }] = await Promise.all([
+        import('./native/externalYoutubePlayer'),
+        import('./native/capacitorUrlLauncher'),
+      ]);
+      return externalYoutubePlayerFactory(capacitorUrlLauncher);
+    }
+    const { iframeYoutubePlayerFactory } = await import('./web/iframeYoutubePlayer');
+    return iframeYoutubePlayerFactory({ clock: deps.clock });
+  };
+
+  return {
+    loadYoutubePlayer() {
+      player ??= choosePlayer().catch((error: unknown) => {
+        player = undefined;
+        throw error;
+      });
+      return player;
+    },
+    async loadYoutubeMetadata() {
+      if (settings.youtubeDataApiKey) {
+        const { youtubeDataApiMetadata } = await import('./web/youtubeDataApiMetadata');
+        return youtubeDataApiMetadata(deps.http, settings.youtubeDataApiKey);
+      }
+      const { capacitorHttpYoutubeMetadata } = await import('./native/capacitorHttpYoutubeMetadata');
+      return capacitorHttpYoutubeMetadata();
+    },
+  };
+}
