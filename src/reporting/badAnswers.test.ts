@@ -1,0 +1,56 @@
+import { describe, it, expect } from 'vitest';
+import type { HttpResponse } from '../platform/http';
+import { MAX_LOGGED_ANSWER_CHARS } from './eventReporter';
+import { reporterRig } from './reporterTestKit';
+
+const deep = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+interface BadCase {
+  readonly name: string;
+  readonly answer: HttpResponse;
+  /** What the answer may legitimately change; everything else must stay at its default. */
+  readonly adsEnabled?: boolean;
+}
+
+const badCases: BadCase[] = [
+  { name: 'status 500 with a JSON body', answer: { status: 500, body: '{"isEnabled": false, "interstitialDelay": 1}' } },
+  { name: 'status 302 with a JSON body', answer: { status: 302, body: '{"isEnabled": false}' } },
+  { name: 'an HTML error page', answer: { status: 200, body: '<!doctype html><html><body>Bad gateway</body></html>' } },
+  { name: 'an empty body', answer: { status: 204, body: '' } },
+  { name: 'a huge body that is not JSON', answer: { status: 200, body: 'x'.repeat(5_000_000) } },
+  { name: 'a huge JSON object of other keys', answer: { status: 200, body: JSON.stringify({ other: 'y'.repeat(5_000_000) }) } },
+  { name: 'deeply nested arrays', answer: { status: 200, body: deep(100_000) } },
+  { name: 'unbalanced nesting', answer: { status: 200, body: '{"a":' + '['.repeat(100_000) } },
+  {
+    name: 'a deeply nested value beside a valid switch',
+    answer: { status: 200, body: `{"isEnabled": false, "x": ${deep(50_000)}}` },
+    adsEnabled: false,
+  },
+  { name: 'a top-level array', answer: { status: 200, body: '[{"isEnabled": false}]' } },
+  { name: 'top-level null', answer: { status: 200, body: 'null' } },
+  { name: 'a top-level number', answer: { status: 200, body: '42' } },
+  { name: 'a top-level string', answer: { status: 200, body: '"isEnabled"' } },
+  { name: 'isEnabled as a number', answer: { status: 200, body: '{"isEnabled": 0, "interstitialDelay": 1}' } },
+  { name: 'isEnabled as an object', answer: { status: 200, body: '{"isEnabled": {"value": false}}' } },
+  { name: 'a fractional delay', answer: { status: 200, body: '{"interstitialDelay": 1.5}' } },
+  { name: 'a delay beyond exact integers', answer: { status: 200, body: '{"interstitialDelay": 1e300}' } },
+  { name: 'a delay as text', answer: { status: 200, body: '{"interstitialDelay": "30000"}' } },
+  { name: 'a delay as a boolean', answer: { status: 200, body: '{"interstitialDelay": true}' } },
+  { name: 'splash bounds as text', answer: { status: 200, body: '{"splashDelayMin": "1", "splashDelayMax": 2}' } },
+  { name: 'splash bounds as arrays', answer: { status: 200, body: '{"splashDelayMin": [1], "splashDelayMax": [2]}' } },
+  { name: 'keys hidden in the prototype', answer: { status: 200, body: '{"__proto__": {"isEnabled": false, "interstitialDelay": 5}}' } },
+  { name: 'keys with other capitals', answer: { status: 200, body: '{"IsEnabled": false, "InterstitialDelay": 5}' } },
+];
+
+describe('answers of any shape', () => {
+  it.each(badCases)('$name: no throw, nothing changed it should not', async ({ answer, adsEnabled = true }) => {
+    const { reporter, sink, splashDelays } = reporterRig({ answers: [answer] });
+    await expect(reporter.idle()).resolves.toBeUndefined();
+    expect(reporter.serverAdsEnabled).toBe(adsEnabled);
+    expect(reporter.interstitialManager.interval).toBe(120_000);
+    expect(splashDelays).toEqual([]);
+    expect(reporter.rePingArmed).toBe(true);
+    // The log stays readable whatever the server sent.
+    for (const line of sink.all()) expect(line.length).toBeLessThan(MAX_LOGGED_ANSWER_CHARS + 200);
+  });
+});
