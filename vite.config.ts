@@ -12,6 +12,12 @@ function appAssets(): Plugin {
       server.middlewares.use((req, res, next) => {
         const key = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');
         const file = (assetFile as (k: string) => string | undefined)(key);
+        // A missing asset is a 404, as from the static server, not the app's index page.
+        if (!file && /^(downloaded_assets|assets)\//.test(key)) {
+          res.statusCode = 404;
+          res.end('Not found');
+          return;
+        }
         if (!file) return next();
         createReadStream(file).pipe(res);
       });

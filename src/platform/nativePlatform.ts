@@ -6,6 +6,7 @@ import { capacitorScreenOrientation } from './native/capacitorScreenOrientation'
 import { capacitorAppLifecycle } from './native/capacitorAppLifecycle';
 import { flurryPlugin } from './native/flurryPlugin';
 import { youtubeAdapters } from './youtubeAdapters';
+import { capacitorUrlLauncher } from './native/capacitorUrlLauncher';
 
 /** Adapters for the Capacitor shell: the browser set with the native facilities laid over it. */
 export function createNativePlatform(settings: DeploymentSettings, name: 'android' | 'ios'): Platform {
@@ -17,6 +18,7 @@ export function createNativePlatform(settings: DeploymentSettings, name: 'androi
     closeApp: capacitorAppCloser,
     lifecycle: capacitorAppLifecycle(),
     flurry: flurryPlugin(),
-    ...youtubeAdapters(settings, name),
+    urlLauncher: capacitorUrlLauncher,
+    ...youtubeAdapters(settings, name, { urlLauncher: capacitorUrlLauncher }),
   };
 }

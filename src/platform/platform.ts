@@ -9,6 +9,9 @@ import type { BackButtonPort, AppCloser, AppLifecyclePort } from './appLifecycle
 import type { FlurryPort } from './flurry';
 import type { Locale } from '../navigation/locales';
 import type { YoutubeAdapters } from './youtubeAdapters';
+import type { UrlLauncher } from './urlLauncher';
+import type { AssetBundle } from './assetBundle';
+import type { WebViewComponent } from './webView';
 
 /** Every outside facility the app uses, served by one adapter set picked at start-up. */
 export interface Platform {
@@ -26,6 +29,9 @@ export interface Platform {
   readonly lifecycle: AppLifecyclePort;
   readonly flurry: FlurryPort;
   preferredLocales(): readonly Locale[];
+  readonly urlLauncher: UrlLauncher;
+  readonly assets: AssetBundle;
+  readonly webView: WebViewComponent;
   /** YouTube player and metadata adapters, loaded when a YouTube page opens; absent in test sets that show none. */
   readonly loadYoutubePlayer?: YoutubeAdapters['loadYoutubePlayer'];
   readonly loadYoutubeMetadata?: YoutubeAdapters['loadYoutubeMetadata'];

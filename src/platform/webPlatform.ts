@@ -12,6 +12,9 @@ import { webAppCloser, webBackButton } from './web/webBackButton';
 import { parseLocaleTag } from '../navigation/locales';
 import type { DeploymentSettings } from '../app/deploymentSettings';
 import { youtubeAdapters } from './youtubeAdapters';
+import { createWindowUrlLauncher } from './web/windowUrlLauncher';
+import { fetchAssetBundle } from './web/fetchAssetBundle';
+import { createIframeWebView } from './web/IframeWebView';
 
 /** Adapters for a browser. */
 export function createWebPlatform(settings: DeploymentSettings): Platform {
@@ -29,6 +32,9 @@ export function createWebPlatform(settings: DeploymentSettings): Platform {
     lifecycle: pageVisibilityLifecycle(document),
     flurry: absentFlurry,
     preferredLocales: () => (navigator.languages ?? []).map(parseLocaleTag),
+    urlLauncher: createWindowUrlLauncher(window),
+    assets: fetchAssetBundle(document.baseURI),
+    webView: createIframeWebView({ clock: systemClock }),
     ...youtubeAdapters(settings, 'web'),
   };
 }

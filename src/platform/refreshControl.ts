@@ -1,0 +1,36 @@
+/**
+ * The pull-to-refresh control of a web view: the view begins refreshing when the user pulls,
+ * whoever owns the page ends it when the page reports it has loaded.
+ */
+export class RefreshControl {
+  private active = false;
+  private readonly listeners = new Set<(refreshing: boolean) => void>();
+
+  constructor(private readonly onRefresh: () => void) {}
+
+  get refreshing(): boolean {
+    return this.active;
+  }
+
+  /** Called by the view on a completed pull; a pull during a refresh is ignored. */
+  beginRefreshing(): void {
+    if (this.active) return;
+    this.set(true);
+    this.onRefresh();
+  }
+
+  endRefreshing(): void {
+    this.set(false);
+  }
+
+  subscribe(listener: (refreshing: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(value: boolean): void {
+    if (this.active === value) return;
+    this.active = value;
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}

@@ -1,0 +1,172 @@
+/**
+ * Catches every navigation a same-origin frame's page starts, before the frame leaves the
+ * page: link activations (decided on the href attribute as written, since parsing lower-cases
+ * the scheme), the Navigation API's cancelable `navigate` event for script redirects and
+ * form submissions, a submit listener where that API is missing, and `window.open`. The
+ * frame's own history methods are redirected so that the page never adds entries to, or
+ * walks, the top-level session history the app's screens live in.
+ */
+
+export type GuardAnswer = 'default' | 'prevent';
+
+export interface FrameGuardHooks {
+  /** A link was activated: `text` is its href attribute, `resolved` the absolute URL. */
+  link(text: string, resolved: string): GuardAnswer;
+  /** A navigation the page started by script or form; `post` ones can only proceed natively. */
+  navigation(url: string, trigger: 'form' | 'script', mode: 'push' | 'replace', post: boolean): GuardAnswer;
+  /** `window.open(url)`: the view has one window, so it is a navigation of this one. */
+  windowOpen(resolved: string): void;
+  /** A navigation the view itself started (answered on its `navigate` event). */
+  isOwnNavigation(url: string): boolean;
+  /** The page's history.back()/forward()/go(). */
+  goBy(steps: number): void;
+  /** Whether a click ends a drag (a pull) and must not activate anything. */
+  swallowClick(): boolean;
+}
+
+interface NavigateEventLike extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+}
+
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+}
+
+const GUARDED = '__appFrameGuard';
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** Link text as a URL parser would see it: surrounding whitespace and controls removed. */
+export function trimUrlText(text: string): string {
+  return text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
+
+function elementOf(target: EventTarget | null): Element | null {
+  const node = target as Node | null;
+  if (!node || typeof node.nodeType !== 'number') return null;
+  return node.nodeType === 1 ? (node as Element) : node.parentElement;
+}
+
+/** The link an event's path goes through. Elements belong to the frame's realm: no instanceof. */
+function isLink(element: Element): boolean {
+  const name = element.localName;
+  return (name === 'a' || name === 'area') && (element.hasAttribute('href') || element.hasAttributeNS(XLINK, 'href'));
+}
+
+function linkOf(event: Event): Element | undefined {
+  const path = event.composedPath();
+  const candidates = path.length > 0 ? path : [elementOf(event.target)];
+  for (const target of candidates) {
+    const element = elementOf(target as EventTarget | null);
+    if (element && isLink(element)) return element;
+  }
+  return undefined;
+}
+
+function linkText(link: Element): string {
+  return link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '';
+}
+
+function resolve(text: string, base: string): string {
+  try {
+    return new URL(text, base).href;
+  } catch {
+    return text;
+  }
+}
+
+function formTarget(form: HTMLFormElement, submitter: HTMLElement | null, base: string): { url: string; post: boolean } | undefined {
+  const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+  if (method === 'dialog') return undefined;
+  const action = resolve(submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '', base);
+  if (method === 'post') return { url: action, post: true };
+  const url = new URL(action);
+  const params = new URLSearchParams();
+  for (const [name, value] of new FormData(form, submitter)) params.append(name, typeof value === 'string' ? value : value.name);
+  url.search = params.toString();
+  return { url: url.href, post: false };
+}
+
+/** Installs the guard in the frame's current window; a window is guarded once. */
+export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
+  const marks = win as unknown as Record<string, unknown>;
+  if (marks[GUARDED]) return;
+  marks[GUARDED] = true;
+  const doc = win.document;
+
+  const onClick = (event: MouseEvent) => {
+    if (hooks.swallowClick()) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;
+    const link = linkOf(event);
+    if (!link || link.hasAttribute('download')) return;
+    const text = trimUrlText(linkText(link));
+    if (hooks.link(text, resolve(text, doc.baseURI)) === 'prevent') event.preventDefault();
+  };
+  win.addEventListener('click', onClick, true);
+  win.addEventListener('auxclick', onClick, true);
+
+  const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
+  if (navigation) {
+    navigation.addEventListener('navigate', (event) => {
+      const url = event.destination.url;
+      if (hooks.isOwnNavigation(url)) return;
+      if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+      if (!event.cancelable || event.downloadRequest !== null) return;
+      const source = sourceOf(event);
+      // A link the click listener did not see (e.g. inside a closed shadow root).
+      if (source && isLink(source)) {
+        if (hooks.link(trimUrlText(linkText(source)), url) === 'prevent') event.preventDefault();
+        return;
+      }
+      const post = event.formData !== null;
+      const trigger = post || source ? 'form' : 'script';
+      if (hooks.navigation(url, trigger, event.navigationType, post) === 'prevent') event.preventDefault();
+    });
+  } else {
+    // Without the Navigation API script redirects cannot be stopped beforehand; the view
+    // checks the document it finds at the next load instead.
+    win.addEventListener(
+      'submit',
+      (event: SubmitEvent) => {
+        if (event.defaultPrevented) return;
+        const form = event.target as HTMLFormElement;
+        const target = formTarget(form, event.submitter, doc.baseURI);
+        if (target && hooks.navigation(target.url, 'form', 'push', target.post) === 'prevent') event.preventDefault();
+      },
+      true,
+    );
+  }
+
+  Object.defineProperty(win, 'open', {
+    configurable: true,
+    writable: true,
+    value: (url?: string | URL) => {
+      const text = url === undefined ? '' : String(url);
+      if (text) hooks.windowOpen(resolve(text, doc.baseURI));
+      return null;
+    },
+  });
+
+  // Same-document entries would land in the top-level history: keep the URL, add no entry.
+  const history = win.history;
+  const replaceState = history.replaceState.bind(history);
+  Object.defineProperty(history, 'pushState', { configurable: true, writable: true, value: replaceState });
+  Object.defineProperty(history, 'back', { configurable: true, writable: true, value: () => hooks.goBy(-1) });
+  Object.defineProperty(history, 'forward', { configurable: true, writable: true, value: () => hooks.goBy(1) });
+  Object.defineProperty(history, 'go', {
+    configurable: true,
+    writable: true,
+    value: (steps?: number) => (steps ? hooks.goBy(Math.trunc(steps)) : win.location.reload()),
+  });
+}
+
+/** The link or submitter that started a navigation, where the browser tells. */
+function sourceOf(event: NavigateEventLike): Element | null {
+  return (event as unknown as { sourceElement?: Element | null }).sourceElement ?? null;
+}
