@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest';
 import { ManualClock } from './clock';
 import type { HttpClient } from './http';
+import { RecordingUrlLauncher } from './urlLauncher';
 import { youtubeAdapters } from './youtubeAdapters';
 import { youtubePlayerParameters } from './youtubePlayer';
 
@@ -34,7 +35,11 @@ describe('youtubeAdapters', () => {
     ['ios without one: the video offered outside the app', 'ios', '', 'BUTTON'],
     ['ios with an http origin, which is no better than none', 'ios', 'http://player.tazorine.example', 'BUTTON'],
   ] as const)('%s', async (_name, platform, origin, element) => {
-    const adapters = youtubeAdapters({ youtubeDataApiKey: '', youtubePlayerOrigin: origin }, platform, { clock: new ManualClock(), http: recordingHttp().http });
+    const adapters = youtubeAdapters({ youtubeDataApiKey: '', youtubePlayerOrigin: origin }, platform, {
+      clock: new ManualClock(),
+      http: recordingHttp().http,
+      urlLauncher: new RecordingUrlLauncher(),
+    });
     expect(attachedElement(await adapters.loadYoutubePlayer())?.tagName).toBe(element);
   });
 

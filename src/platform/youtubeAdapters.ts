@@ -1,6 +1,7 @@
 import type { DeploymentSettings } from '../app/deploymentSettings';
 import { systemClock, type Clock } from './clock';
 import type { HttpClient } from './http';
+import type { UrlLauncher } from './urlLauncher';
 import { fetchHttpClient } from './web/fetchHttpClient';
 import type { YoutubeMetadataClient } from './youtubeMetadata';
 import type { YoutubePlayerFactory } from './youtubePlayer';
@@ -21,8 +22,10 @@ type Settings = Pick<DeploymentSettings, 'youtubeDataApiKey' | 'youtubePlayerOri
 export function youtubeAdapters(
   settings: Settings,
   platform: 'web' | 'android' | 'ios',
-  deps: { readonly clock: Clock; readonly http: HttpClient } = { clock: systemClock, http: fetchHttpClient },
+  deps: { readonly clock?: Clock; readonly http?: HttpClient; readonly urlLauncher?: UrlLauncher } = {},
 ): YoutubeAdapters {
+  const clock = deps.clock ?? systemClock;
+  const http = deps.http ?? fetchHttpClient;
   let player: Promise<YoutubePlayerFactory> | undefined;
 
   const choosePlayer = async (): Promise<YoutubePlayerFactory> => {
@@ -31,14 +34,12 @@ export function youtubeAdapters(
       const { relayPageOrigin, relayYoutubePlayerFactory } = await import('./native/relayYoutubePlayer');
       const origin = relayPageOrigin(settings.youtubePlayerOrigin);
       if (origin) return relayYoutubePlayerFactory(origin);
-      const [{ externalYoutubePlayerFactory }, { capacitorUrlLauncher }] = await Promise.all([
-        import('./native/externalYoutubePlayer'),
-        import('./native/capacitorUrlLauncher'),
-      ]);
-      return externalYoutubePlayerFactory(capacitorUrlLauncher);
+      const { externalYoutubePlayerFactory } = await import('./native/externalYoutubePlayer');
+      if (!deps.urlLauncher) throw new Error('No URL launcher to open videos outside the app');
+      return externalYoutubePlayerFactory(deps.urlLauncher);
     }
     const { iframeYoutubePlayerFactory } = await import('./web/iframeYoutubePlayer');
-    return iframeYoutubePlayerFactory({ clock: deps.clock });
+    return iframeYoutubePlayerFactory({ clock });
   };
 
   return {
@@ -52,7 +53,7 @@ export function youtubeAdapters(
     async loadYoutubeMetadata() {
       if (settings.youtubeDataApiKey) {
         const { youtubeDataApiMetadata } = await import('./web/youtubeDataApiMetadata');
-        return youtubeDataApiMetadata(deps.http, settings.youtubeDataApiKey);
+        return youtubeDataApiMetadata(http, settings.youtubeDataApiKey);
       }
       const { capacitorHttpYoutubeMetadata } = await import('./native/capacitorHttpYoutubeMetadata');
       return capacitorHttpYoutubeMetadata();

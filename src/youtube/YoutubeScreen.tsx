@@ -1,11 +1,13 @@
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import type { YoutubeActivity } from './youtubeActivity';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+import './youtube.css';
 
-// Interim frame until the video player lands.
+/** The video player screen of a YouTube activity, loaded when such a page first opens. */
 export default function YoutubeScreen({ activity, videoId }: { activity: YoutubeActivity; videoId: string }) {
   return (
     <ActivityScaffold activity={activity}>
-      <p class="screen-note" data-video-id={videoId}>{activity.title}</p>
+      <YoutubePlayerPage videoId={videoId} />
     </ActivityScaffold>
   );
 }

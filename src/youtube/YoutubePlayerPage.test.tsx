@@ -1,0 +1,189 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, afterEach } from 'vitest';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { AppEnvironmentContext, type AppEnvironment } from '../app/appEnvironment';
+import { AppLog, MemoryLogSink } from '../platform/log';
+import type { Orientation } from '../platform/screenOrientation';
+import { YoutubeMetadataError, type YoutubeMetadataClient } from '../platform/youtubeMetadata';
+import { youtubePlayerParameters } from '../platform/youtubePlayer';
+import { FakeYoutubePlayerFactory } from './fakeYoutubePlayer';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+
+const metadata = { videoId: 'aqz-KE-bpKQ', title: 'Big Buck Bunny', author: 'Blender', durationMs: 600_000 };
+const settle = () => act(async () => { await new Promise((resolve) => setTimeout(resolve, 0)); });
+
+function mount(options: { description?: string | Error; videoId?: string } = {}) {
+  const factory = new FakeYoutubePlayerFactory();
+  const sink = new MemoryLogSink();
+  const allowed: (readonly Orientation[])[] = [];
+  const asked: string[] = [];
+  const description = options.description ?? 'A bunny wakes up.';
+  const metadataClient: YoutubeMetadataClient = {
+    async getVideo(videoId) {
+      asked.push(videoId);
+      if (description instanceof Error) throw description;
+      return { videoId, description };
+    },
+  };
+  const env = {
+    log: new AppLog(sink),
+    platform: {
+      orientation: { allow: async (o: readonly Orientation[]) => void allowed.push(o) },
+      loadYoutubePlayer: async () => factory,
+      loadYoutubeMetadata: async () => metadataClient,
+    },
+  } as unknown as AppEnvironment;
+  const host = document.createElement('div');
+  document.body.append(host);
+  act(() =>
+    render(
+      <AppEnvironmentContext.Provider value={env}>
+        <YoutubePlayerPage videoId={options.videoId ?? 'aqz-KE-bpKQ'} />
+      </AppEnvironmentContext.Provider>,
+      host,
+    ),
+  );
+  const $ = <E extends Element = HTMLElement>(selector: string) => host.querySelector<E>(selector);
+  const playPause = () => $<HTMLButtonElement>('.youtube-play-pause-button')!;
+  const player = () => factory.players[0];
+  return { host, factory, player, sink, allowed, asked, $, playPause, unmount: () => act(() => render(null, host)) };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('YoutubePlayerPage', () => {
+  it('spins the ring with the play symbol while the video loads, then asks the ready player to play', async () => {
+    const { $, playPause, player } = mount();
+    expect($('.youtube-play-pause')?.dataset.busy).toBe('true');
+    expect(playPause().getAttribute('aria-label')).toBe('Play');
+    await settle();
+    expect(player().videoId).toBe('aqz-KE-bpKQ');
+    expect(player().parameters).toEqual(youtubePlayerParameters);
+    expect(player().attachedTo).toBe($('.youtube-player'));
+    act(() => player().report({ state: 'unknown' }));
+    expect(player().calls).toEqual([{ op: 'play' }]);
+    expect($('.youtube-play-pause')?.dataset.busy).toBe('true');
+  });
+
+  it('shows title, author and the pause symbol on a still ring while playing', async () => {
+    const { $, playPause, player } = mount();
+    await settle();
+    act(() => player().report({ state: 'playing', positionMs: 65_000, loadedFraction: 0.5, metadata }));
+    expect($('.youtube-title')?.textContent).toBe('Big Buck Bunny');
+    expect($('.youtube-author')?.textContent).toBe('Blender');
+    expect($('.youtube-play-pause')?.dataset.busy).toBe('false');
+    expect($('.youtube-ring')?.classList.contains('youtube-ring-busy')).toBe(false);
+    expect(playPause().getAttribute('aria-label')).toBe('Pause');
+    expect($('.youtube-elapsed')?.textContent).toBe('1:05');
+    expect($('.youtube-total')?.textContent).toBe('10:00');
+    expect($<HTMLInputElement>('.youtube-progress-bar')?.style.getPropertyValue('--buffered')).toBe('50%');
+    act(() => playPause().click());
+    expect(player().calls.at(-1)).toEqual({ op: 'pause' });
+  });
+
+  it('keeps a line holding one space for a missing title and author', async () => {
+    const { $, player } = mount();
+    await settle();
+    act(() => player().report({ state: 'cued', metadata: { ...metadata, title: '', author: '' } }));
+    expect($('.youtube-title')?.textContent).toBe(' ');
+    expect($('.youtube-author')?.textContent).toBe(' ');
+  });
+
+  it('shows the description once loaded', async () => {
+    const { $, asked } = mount({ description: 'Line one\nLine two' });
+    expect($('.youtube-description-status [role="progressbar"]')).not.toBeNull();
+    await settle();
+    expect(asked).toEqual(['aqz-KE-bpKQ']);
+    expect($('.youtube-description')?.textContent).toBe('Line one\nLine two');
+  });
+
+  it('hands "error" on to player and loader alike, and shows the error symbol while the rest works', async () => {
+    const { $, asked, player, playPause } = mount({ videoId: 'error', description: new YoutubeMetadataError('Video unavailable') });
+    await settle();
+    expect(player().videoId).toBe('error');
+    expect(asked).toEqual(['error']);
+    const failed = $('.youtube-description-failed');
+    expect(failed?.querySelector('.material-icons')?.textContent).toBe('error');
+    expect(failed?.textContent).toBe('error');
+    act(() => player().report({ state: 'playing', metadata }));
+    expect(playPause().getAttribute('aria-label')).toBe('Pause');
+  });
+
+  it('skips by ten seconds from the player\'s position, logging a failing seek', async () => {
+    const { $, player, sink } = mount();
+    await settle();
+    act(() => player().report({ state: 'playing', positionMs: 5_000, metadata }));
+    const [back, forward] = [...document.querySelectorAll<HTMLButtonElement>('.youtube-skip')];
+    expect([back.getAttribute('aria-label'), forward.getAttribute('title')]).toEqual(['Back 10 seconds', 'Forward 10 seconds']);
+    expect(back.querySelector('.material-icons')?.textContent).toBe('replay_10');
+    act(() => back.click());
+    act(() => forward.click());
+    expect(player().calls.slice(-2)).toEqual([
+      { op: 'seekTo', positionMs: -5_000 },
+      { op: 'seekTo', positionMs: 15_000 },
+    ]);
+    player().seekError = new Error('seek refused');
+    await act(async () => {
+      forward.click();
+    });
+    expect(sink.all().join('\n')).toContain('Error: seek refused');
+    expect($('.youtube-screen')).not.toBeNull();
+  });
+
+  it('seeks where the bar is let go, following the thumb while it is held', async () => {
+    const { $, player } = mount();
+    await settle();
+    act(() => player().report({ state: 'playing', positionMs: 1_000, metadata }));
+    const bar = $<HTMLInputElement>('.youtube-progress-bar')!;
+    act(() => {
+      bar.value = '120000';
+      bar.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    act(() => player().report({ state: 'playing', positionMs: 1_250, metadata }));
+    expect($('.youtube-elapsed')?.textContent).toBe('2:00');
+    expect(player().calls.filter((c) => c.op === 'seekTo')).toEqual([]);
+    act(() => {
+      bar.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect(player().calls.at(-1)).toEqual({ op: 'seekTo', positionMs: 120_000 });
+  });
+
+  it('offers the eight speeds and sets the chosen rate', async () => {
+    const { $, player } = mount();
+    await settle();
+    const button = $<HTMLButtonElement>('.youtube-speed-button')!;
+    expect(button.title).toBe('Change playback speed');
+    expect(button.getAttribute('aria-label')).toBe('Change playback speed');
+    expect(button.textContent).toBe('speedPlayback speed');
+    const entries = [...document.querySelectorAll<HTMLButtonElement>('.youtube-speed-menu [role="menuitem"]')];
+    expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    act(() => entries[5].click());
+    expect(player().calls.at(-1)).toEqual({ op: 'setPlaybackRate', rate: 1.5 });
+  });
+
+  it('turns to landscape in full screen and back to portrait-up after it', async () => {
+    const { player, allowed } = mount();
+    await settle();
+    player().onEnterFullScreen?.();
+    player().onExitFullScreen?.();
+    expect(allowed).toEqual([['landscapeLeft', 'landscapeRight'], ['portraitUp']]);
+  });
+
+  it('closes the view model and disposes of the player with the screen', async () => {
+    const { player, unmount } = mount();
+    await settle();
+    unmount();
+    expect(player().disposed).toBe(true);
+    expect(player().listenerCount).toBe(0);
+  });
+
+  it('creates no player when closed before the adapter arrived', async () => {
+    const { factory, unmount } = mount();
+    unmount();
+    await settle();
+    expect(factory.players).toEqual([]);
+  });
+});
