@@ -1,11 +1,47 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { useApp } from '../app/appEnvironment';
+import { findNodeByRoute } from '../dashboard/activityNode';
+import { copyActivity } from '../navigation/activity';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { useCurrentRoute } from '../navigation/RouteContext';
+import { launchExternally } from '../platform/urlLauncher';
 import type { CustomPageActivity } from './customPageActivity';
+import { CUSTOM_PAGE_ERROR_ASSET } from './errorPages';
+import { decideUrlLoading, type LinkDecisionContext } from './linkDecision';
+import { PageController } from './pageController';
 
-// Interim frame: the page document itself is shown once the in-app web view lands.
+/** A custom page: its local document in the web view, inside the common frame. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
+  const app = useApp();
+  const route = useCurrentRoute();
+  const { navigator, navigation, platform, config, log } = app;
+  // The frame is built from a copy with its own action list.
+  const copy = useMemo(() => copyActivity(activity, { actions: [...activity.actions] }), [activity]);
+  const controller = useMemo(() => new PageController(CUSTOM_PAGE_ERROR_ASSET), []);
+
+  // Back walks the page's own history before the screen may close.
+  useEffect(() => navigator.addPopGuard(route, () => controller.mayClose()), [navigator, route, controller]);
+
+  const callbacks = useMemo(() => {
+    const context: LinkDecisionContext = {
+      findNode: (target) => findNodeByRoute(config.nodes, target),
+      openActivity: (target) => navigation.openActivity(target, navigator),
+      openPageCopy: (page) => {
+        navigator.pushPage(() => <CustomPageScreen activity={page} />);
+      },
+      readAsset: (path) => platform.assets.read(path),
+      launchExternally: (url) => launchExternally(platform.urlLauncher, url),
+      log,
+      errorPageAsset: CUSTOM_PAGE_ERROR_ASSET,
+    };
+    return controller.callbacks({ shouldOverrideUrlLoading: (_view, request) => decideUrlLoading(context, request.url) });
+  }, [controller, config, navigation, navigator, platform, log]);
+
+  const source = useMemo(() => ({ asset: activity.assetPath }), [activity]);
+  const WebView = platform.webView;
   return (
-    <ActivityScaffold activity={activity}>
-      <iframe class="custom-page-frame" title={activity.title} src={`/${activity.assetPath}`} />
+    <ActivityScaffold activity={copy}>
+      <WebView source={source} title={activity.title} callbacks={callbacks} refreshControl={controller.refreshControl} />
     </ActivityScaffold>
   );
 }
