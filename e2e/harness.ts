@@ -51,7 +51,7 @@ export interface OpenOptions {
   /** Path to open; "/" by default. */
   readonly path?: string;
   /** Called with the context before the page loads, to route requests. */
-  readonly prepare?: (context: BrowserContext) => Promise<void>;
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Launch notices already answered, so tests start on the dashboard. */
