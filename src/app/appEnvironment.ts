@@ -1,5 +1,7 @@
 import { createContext, type ComponentChild } from 'preact';
 import type { DashboardActivity } from '../dashboard/dashboardActivity';
+import type { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
+import type { EventReporter } from '../reporting/eventReporter';
 import { useContext } from 'preact/hooks';
 import type { NavigationService } from '../navigation/navigationService';
 import type { Navigator } from '../navigation/navigator';
@@ -18,6 +20,10 @@ export interface AppEnvironment {
   readonly navigation: NavigationService;
   /** Asked after each screen build whether to offer the rate prompt. */
   readonly ratePrompt: { check(): void };
+  /** The process's usage reporter; absent only when the ads start-up failed before creating it. */
+  readonly reporter?: EventReporter;
+  /** Status text kept for audio activities. */
+  readonly audioPlaybackStatus: AudioPlaybackStatus;
   /** Content of a dashboard's native ad card; absent until advertising provides it. */
   readonly nativeAdContent?: (dashboard: DashboardActivity, onFailed: () => void) => ComponentChild | null;
 }

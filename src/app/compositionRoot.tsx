@@ -23,6 +23,9 @@ import type { AppServices } from './appServices';
 import { buildAppConfig } from './content/builtInContent';
 import { deploymentSettings } from './deploymentSettings';
 import { startApp } from './startup';
+import { registerAnalyticsSwitch } from './analytics/analyticsSwitch';
+import { setUpFlurry } from './analytics/flurrySetup';
+import { createLogEvent } from './analytics/logEvent';
 import { validateConfig } from './validateConfig';
 
 function pickPlatform(): Platform {
@@ -35,12 +38,14 @@ function pickPlatform(): Platform {
 export async function bootstrap(container: HTMLElement): Promise<void> {
   const platform = pickPlatform();
   const log = new AppLog();
-  const navigation = new NavigationService(() => undefined, platform.crashReporter);
+  const logEvent = createLogEvent(platform.flurry);
+  const navigation = new NavigationService(logEvent, platform.crashReporter);
   const reporting = new ReporterSlot();
 
   const attach = (config: AppConfig, services: AppServices) => {
     const navigator = new Navigator(buildRouteTable(config.nodes));
-    navigator.addObserver(new OrientationObserver(platform.orientation, new AudioPlaybackStatus()));
+    const audioPlaybackStatus = new AudioPlaybackStatus();
+    navigator.addObserver(new OrientationObserver(platform.orientation, audioPlaybackStatus));
     navigator.addObserver(crashBreadcrumbObserver(platform.crashReporter));
     navigator.addObserver(new RouteTableObserver(navigation, config.nodes));
     const locale = supportedLocales(platform.preferredLocales())[0];
@@ -55,6 +60,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       navigator,
       navigation,
       ratePrompt: { check: () => {} },
+      reporter: reporting.reporter,
+      audioPlaybackStatus,
     };
     navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);
@@ -73,8 +80,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     },
     openPreferences: () => platform.openPreferences(),
     adsStartup: (config, services) => adsStartup({ config, services, platform, log, navigation, reporting }),
-    onFirebaseStarted: () => {},
+    onFirebaseStarted: (_config, services) => registerAnalyticsSwitch(navigation, services.preferences, log),
     runApp: attach,
-    setUpAnalytics: async () => {},
+    setUpAnalytics: (config) => setUpFlurry({ config, platformName: platform.name, flurry: platform.flurry, logEvent, log }),
   });
 }
