@@ -50,13 +50,11 @@ function iconTheme(color: number): IconThemeData {
   return Object.freeze({ size: 20, opacity: 1.0, color });
 }
 
-export function buildAppTheme(scheme: ColorScheme = appColorScheme): ThemeData {
-  const onPrimary = onPrimarySurface(scheme);
-  return Object.freeze({
-    // The toolkit's theme for the scheme, with its default component colours.
+/** The colours a theme takes from its scheme; the toolkit derives the same for both themes. */
+function schemeColors(scheme: ColorScheme) {
+  return {
     colorScheme: scheme,
     brightness: scheme.brightness,
-    typography: 'material2018',
     primaryColor: primarySurface(scheme),
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
@@ -65,9 +63,17 @@ export function buildAppTheme(scheme: ColorScheme = appColorScheme): ThemeData {
     cardColor: scheme.surface,
     bottomAppBarColor: scheme.surface,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimary,
+    indicatorColor: onPrimarySurface(scheme),
     errorColor: scheme.error,
     applyElevationOverlay: scheme.brightness === 'dark',
+  };
+}
+
+export function buildAppTheme(scheme: ColorScheme = appColorScheme): ThemeData {
+  const onPrimary = onPrimarySurface(scheme);
+  return Object.freeze({
+    ...schemeColors(scheme),
+    typography: 'material2018',
     textTheme: applyTextColors(configuredTextTheme(), scheme.onBackground, scheme.onBackground),
     primaryTextTheme: applyTextColors(configuredTextTheme(), onPrimary, onPrimary),
     iconTheme: iconTheme(scheme.onBackground),
@@ -89,19 +95,7 @@ export function buildActivityTheme(appTheme: ThemeData, scheme: ColorScheme = ap
   const onPrimary = onPrimarySurface(scheme);
   return Object.freeze({
     ...appTheme,
-    colorScheme: scheme,
-    brightness: scheme.brightness,
-    primaryColor: primarySurface(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimary,
-    errorColor: scheme.error,
-    applyElevationOverlay: scheme.brightness === 'dark',
+    ...schemeColors(scheme),
     textTheme: applyTextColors(appTheme.textTheme, scheme.onBackground, scheme.onBackground),
     primaryTextTheme: applyTextColors(appTheme.textTheme, onPrimary, onPrimary),
     iconTheme: Object.freeze({ ...appTheme.iconTheme, color: scheme.onBackground }),
