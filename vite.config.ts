@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import { cpSync, createReadStream, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildAppConfig } from './src/app/content/builtInContent';
+import { launchShellHtml } from './src/app/launchShell';
 // @ts-expect-error plain ES module shared with the static server
 import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
 
@@ -34,9 +36,19 @@ function appAssets(): Plugin {
   };
 }
 
+/** Puts a still picture of the first screen into the page, shown until the app has started. */
+function launchShell(): Plugin {
+  return {
+    name: 'launch-shell',
+    transformIndexHtml(html) {
+      return html.replace('<div id="app"></div>', `<div id="app">${launchShellHtml(buildAppConfig())}</div>`);
+    },
+  };
+}
+
 export default defineConfig({
   publicDir: false,
-  plugins: [appAssets()],
+  plugins: [appAssets(), launchShell()],
   build: {
     outDir: 'dist',
     // "assets/" belongs to the app's own asset keys, so the bundle lives elsewhere.

@@ -66,6 +66,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);
     handleBackButton(navigator, platform.backButton, platform.closeApp);
+    // The launch shell made at build time gives way to the live screen.
+    container.replaceChildren();
     render(<AppRoot env={env} />, container);
   };
 
