@@ -14,6 +14,20 @@ export interface PullView {
 export function bindPull(win: Window, gesture: PullGesture, view: PullView): void {
   const atTop = () => (win.document.scrollingElement?.scrollTop ?? 0) <= 0;
   let mouseDown = false;
+  // A mouse pull would otherwise select the text it drags over.
+  const root = win.document.documentElement;
+  let savedUserSelect: string | undefined;
+  const holdSelection = (hold: boolean) => {
+    if (!root) return;
+    if (hold && savedUserSelect === undefined) {
+      savedUserSelect = root.style.userSelect;
+      root.style.userSelect = 'none';
+      win.getSelection()?.removeAllRanges();
+    } else if (!hold && savedUserSelect !== undefined) {
+      root.style.userSelect = savedUserSelect;
+      savedUserSelect = undefined;
+    }
+  };
 
   win.addEventListener(
     'touchstart',
@@ -57,7 +71,10 @@ export function bindPull(win: Window, gesture: PullGesture, view: PullView): voi
     (event: MouseEvent) => {
       if (!mouseDown) return;
       view.offset(gesture.move(event.clientY));
-      if (gesture.pulling) event.preventDefault();
+      if (gesture.pulling) {
+        holdSelection(true);
+        event.preventDefault();
+      }
     },
     true,
   );
@@ -66,13 +83,15 @@ export function bindPull(win: Window, gesture: PullGesture, view: PullView): voi
     () => {
       if (!mouseDown) return;
       mouseDown = false;
+      holdSelection(false);
       view.release(gesture.end());
     },
     true,
   );
-  win.document.documentElement?.addEventListener('mouseleave', () => {
+  root?.addEventListener('mouseleave', () => {
     if (!mouseDown) return;
     mouseDown = false;
+    holdSelection(false);
     gesture.cancel();
     view.release(false);
   });

@@ -1,0 +1,285 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, serveApp, topScreen, type AppServer } from './harness';
+
+const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
+const FEATURES = '/dashboard_1689576005_14123f4ea2';
+const INTRO = '/custompage_1689576005_98b3986cd7';
+const INTRO_DOC = `/downloaded_assets${INTRO}/index.html`;
+const PAGE2_DOC = `/downloaded_assets${INTRO}/page2.html`;
+const ERROR_DOC = '/assets/custompage_error.html';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const topRoute = (page: Page) => topScreen(page).getAttribute('data-route-name');
+const pageFrame = (page: Page) => topScreen(page).locator('iframe.webview-frame');
+const frameContent = (page: Page) => topScreen(page).frameLocator('iframe.webview-frame');
+/** Path of the document the top screen's web view shows. */
+const framePath = (page: Page) => pageFrame(page).evaluate((frame: HTMLIFrameElement) => (frame.contentWindow ? frame.contentWindow.location.pathname : ''));
+const isErrorPage = (page: Page) => frameContent(page).locator('meta[name="app-error-page"]').count();
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+async function openIntro(page: Page) {
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
+  await expect.poll(() => topRoute(page)).toBe(FEATURES);
+  await topScreen(page).getByRole('button', { name: 'परिचय' }).click();
+  await expect.poll(() => topRoute(page)).toBe(INTRO);
+  await frameContent(page).locator('#link-youtube').waitFor();
+  expect(await framePath(page)).toBe(INTRO_DOC);
+}
+
+/** Fonts and images of the frame's document have arrived, and the screen's entry animation is over. */
+async function settle(page: Page) {
+  await frameContent(page).locator('body').evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+  });
+  await page.waitForTimeout(250);
+}
+
+async function back(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+describe('custom page', () => {
+  it('shows its local document inside the common frame', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openIntro(page);
+    const screen = topScreen(page).getByRole('region', { name: 'Web view page' });
+    expect(await screen.count()).toBe(1);
+    expect(await screen.locator('.app-toolbar-title').textContent()).toBe('परिचय');
+    expect(await pageFrame(page).getAttribute('title')).toBe('परिचय');
+    await frameContent(page).locator('h1').waitFor();
+    await settle(page);
+    await screenshot(page, 'custompage-intro');
+    await context.close();
+  });
+
+  it('opens app links to a YouTube activity and to About as their own screens, and back returns to the page', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openIntro(page);
+    const depth = await historyLength(page);
+
+    await frameContent(page).locator('#link-youtube').click();
+    await expect.poll(() => topRoute(page)).toBe('/youtube_1689576793_451613971b');
+    expect(await topScreen(page).getByRole('region', { name: 'Youtube page' }).count()).toBe(1);
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe(INTRO);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+
+    await frameContent(page).locator('#link-about').click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    expect(await topScreen(page).getByRole('region', { name: 'About page' }).count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(INTRO);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+    expect(await historyLength(page)).toBe(depth + 1);
+
+    // Without a sub-path a custom page link opens that page like a dashboard button.
+    await frameContent(page).locator('#link-page').click();
+    await expect.poll(() => topRoute(page)).toBe('/custompage_1689576005_58cacf95ae');
+    await expect.poll(() => framePath(page)).toBe('/downloaded_assets/custompage_1689576005_58cacf95ae/index.html');
+    await context.close();
+  });
+
+  it('opens a sub-page as a new screen directly, and a missing one as the error page screen', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openIntro(page);
+
+    await frameContent(page).locator('#link-subpage').click();
+    await expect.poll(() => pageFrame(page).count()).toBe(1);
+    await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
+    // Pushed on the navigator, not through the route table.
+    expect(await topRoute(page)).toBe('');
+    expect(await topScreen(page).getByRole('region', { name: 'Web view page' }).locator('.app-toolbar-title').textContent()).toBe('परिचय');
+    await frameContent(page).locator('#link-back-index').waitFor();
+    await settle(page);
+    await screenshot(page, 'custompage-subpage');
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe(INTRO);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+
+    await frameContent(page).locator('#link-missing-subpage').click();
+    await expect.poll(() => topRoute(page)).toBe('');
+    await expect.poll(() => framePath(page)).toBe(ERROR_DOC);
+    expect(await isErrorPage(page)).toBe(1);
+    await settle(page);
+    await screenshot(page, 'custompage-missing-subpage');
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe(INTRO);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+    await context.close();
+  });
+
+  it('loads a link that is no app link in the frame, shows the error page there, and back skips the failed entry', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openIntro(page);
+    const depth = await historyLength(page);
+
+    await frameContent(page).locator('#link-bad-case').click();
+    await expect.poll(() => framePath(page)).toBe(ERROR_DOC);
+    expect(await topRoute(page)).toBe(INTRO);
+    expect(await isErrorPage(page)).toBe(1);
+    expect(await historyLength(page)).toBe(depth);
+    await settle(page);
+    await screenshot(page, 'custompage-error-in-frame');
+
+    await back(page);
+    await expect.poll(() => framePath(page)).toBe(INTRO_DOC);
+    expect(await topRoute(page)).toBe(INTRO);
+    await frameContent(page).locator('#link-youtube').waitFor();
+
+    // Nothing left in the page's history: back now closes the screen.
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe(FEATURES);
+    await context.close();
+  });
+
+  it('opens web links outside the app and leaves the page as it was', async () => {
+    const { page, context } = await openApp(browser, server, {
+      // A page that answers (a 204 would leave the new window without a document).
+      prepare: (ctx) =>
+        ctx.route('https://tazorine.example.com/**', (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Tazorine</title><h1>Website</h1>' }),
+        ),
+    });
+    await openIntro(page);
+    const depth = await historyLength(page);
+    const appUrl = page.url();
+
+    const opened = context.waitForEvent('page');
+    await frameContent(page).locator('#link-web').click();
+    const outside = await opened;
+    await expect.poll(() => outside.url()).toBe('https://tazorine.example.com/');
+    // No handle back to the app from the opened window.
+    expect(await outside.evaluate(() => window.opener)).toBeNull();
+    expect(page.url()).toBe(appUrl);
+    expect(await topRoute(page)).toBe(INTRO);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+    expect(await historyLength(page)).toBe(depth);
+
+    // Mail goes to the system's handler; the app and the page stay where they are.
+    await frameContent(page).locator('#link-mail').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+    expect(await topRoute(page)).toBe(INTRO);
+    await context.close();
+  });
+
+  it('walks the page\'s own history on back, by the app bar and the browser, before closing the screen', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openIntro(page);
+    await frameContent(page).locator('#link-subpage').click();
+    await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
+    const depth = await historyLength(page);
+
+    // A relative link loads inside the same frame, adding nothing to the browser's history.
+    await frameContent(page).locator('#link-back-index').click();
+    await expect.poll(() => framePath(page)).toBe(`/downloaded_assets${INTRO}/index.html`);
+    expect(await topRoute(page)).toBe('');
+    expect(await historyLength(page)).toBe(depth);
+
+    await page.goBack();
+    await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
+    expect(await topRoute(page)).toBe('');
+
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(INTRO);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe(FEATURES);
+    await context.close();
+  });
+
+  it('reloads the document on a pull from the top, by mouse and by touch', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openIntro(page);
+    const mark = () => pageFrame(page).evaluate((frame: HTMLIFrameElement) => ((frame.contentWindow as unknown as { __mark?: number }).__mark = 1));
+    const marked = () => pageFrame(page).evaluate((frame: HTMLIFrameElement) => (frame.contentWindow as unknown as { __mark?: number }).__mark === 1);
+    const box = await pageFrame(page).boundingBox();
+    if (!box) throw new Error('no frame');
+    const x = box.x + box.width / 2;
+
+    await mark();
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = 20; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
+    await expect.poll(() => topScreen(page).locator('.webview-refresh').count()).toBe(1);
+    await screenshot(page, 'custompage-pull');
+    // The reload answers slowly: the indicator spins until the page reports it has loaded.
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${INTRO_DOC}`, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.mouse.up();
+    const refreshing = topScreen(page).getByRole('progressbar', { name: 'Refreshing' });
+    await expect.poll(() => refreshing.count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await refreshing.count()).toBe(1);
+    release();
+    await expect.poll(marked).toBe(false);
+    await expect.poll(() => topScreen(page).locator('.webview-refresh').count()).toBe(0);
+    await page.unroute(`**${INTRO_DOC}`);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+    // The drag released over a link does not follow it.
+    expect(await topRoute(page)).toBe(INTRO);
+
+    // A short pull does nothing.
+    await frameContent(page).locator('#link-youtube').waitFor();
+    await mark();
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 60);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await marked()).toBe(true);
+
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y: box.y + y }] });
+    await touch('touchStart', 20);
+    for (let y = 40; y <= 300; y += 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect.poll(marked).toBe(false);
+    await expect.poll(() => topScreen(page).locator('.webview-refresh').count()).toBe(0);
+    await context.close();
+  });
+
+  it('refuses a sub-page link that climbs out of the page folders, reading nothing outside them', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openIntro(page);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await frameContent(page)
+      .locator('body')
+      .evaluate((body) => {
+        const link = document.createElement('a');
+        link.id = 'link-climb';
+        link.href = 'velmoraV3://custompage_1689576005_98b3986cd7/../../../index.html';
+        link.textContent = 'climb';
+        body.prepend(link);
+      });
+    await frameContent(page).locator('#link-climb').click();
+    await expect.poll(() => topRoute(page)).toBe('');
+    await expect.poll(() => framePath(page)).toBe(ERROR_DOC);
+    expect(requested.filter((path) => !/^\/(downloaded_assets|assets|static)\//.test(path))).toEqual([]);
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe(INTRO);
+    await context.close();
+  });
+});
