@@ -184,12 +184,11 @@ export class FrameController implements WebViewHandle {
         // The page left, or the answer cannot be cloned; nothing to tell it.
       }
     };
-    if (!handler) {
-      reply({ ok: false, error: `No handler named ${call.handler}` });
-      return;
-    }
     Promise.resolve()
-      .then(() => handler(...call.args))
+      .then(() => {
+        if (!handler) throw new Error(`No handler named ${call.handler}`);
+        return handler(...call.args);
+      })
       .then(
         (value) => reply({ ok: true, value }),
         (error: unknown) => reply({ ok: false, error: errorText(error) }),
