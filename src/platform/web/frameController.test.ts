@@ -81,7 +81,7 @@ describe('FrameController with a remote page', () => {
   it('answers script handler calls from the page\'s own window and origin only', async () => {
     const { controller, win, posted } = view(PROMO);
     controller.addScriptHandler('close', (reason) => `closed: ${String(reason)}`);
-    const call = (source: unknown, origin: string, data: unknown) => controller.handleMessage({ source, origin, data } as MessageEvent);
+    const call = (source: unknown, origin: string, data: unknown) => controller.handleMessage({ source, origin, data } as unknown as MessageEvent);
 
     call(win, 'https://promo.example', { type: 'callHandler', handler: 'close', args: ['done'], callId: 1 });
     call(win, 'https://evil.example', { type: 'callHandler', handler: 'close', args: ['x'], callId: 2 });
@@ -100,7 +100,7 @@ describe('FrameController with a remote page', () => {
     controller.addScriptHandler('boom', () => {
       throw new Error('no');
     });
-    controller.handleMessage({ source: win, origin: 'https://promo.example', data: { type: 'callHandler', handler: 'boom', callId: 'b' } } as MessageEvent);
+    controller.handleMessage({ source: win, origin: 'https://promo.example', data: { type: 'callHandler', handler: 'boom', callId: 'b' } } as unknown as MessageEvent);
     await settle();
     expect(posted).toEqual([{ message: { type: 'handlerResult', callId: 'b', ok: false, error: 'Error: no' }, origin: 'https://promo.example' }]);
   });
