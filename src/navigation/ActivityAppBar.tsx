@@ -1,8 +1,8 @@
-import { useId, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { useApp } from '../app/appEnvironment';
 import type { SearchModeModel } from '../search/searchModeModel';
-import { GlyphIcon } from '../ui/Icon';
+import { GlyphIcon, Icon } from '../ui/Icon';
+import { PopoverMenu } from '../ui/PopoverMenu';
 import { IconButton } from '../ui/IconButton';
 import { leadingMode, type Activity, type AppBarAction } from './activity';
 import { layoutActions } from './appBarActions';
@@ -20,30 +20,15 @@ interface ActivityAppBarProps {
 }
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const menu = useRef<HTMLDivElement>(null);
-  const id = `overflow-${useId()}`;
   return (
-    <>
-      <button type="button" class="icon-button" aria-label="Show menu" title="Show menu" aria-haspopup="menu" popovertarget={id}>
-        <span class="material-icons" aria-hidden="true">more_vert</span>
-      </button>
-      <div id={id} ref={menu} popover="auto" role="menu" class="overflow-menu">
-        {actions.map((action) => (
-          <button
-            type="button"
-            role="menuitem"
-            class="menu-entry"
-            key={action.key}
-            onClick={() => {
-              menu.current?.hidePopover();
-              action.run(undefined);
-            }}
-          >
-            {action.menuLabel}
-          </button>
-        ))}
-      </div>
-    </>
+    <PopoverMenu
+      tooltip="Show menu"
+      buttonClass="icon-button"
+      buttonContent={<Icon name="more_vert" size={34} />}
+      menuLabel="More actions"
+      placement="below"
+      entries={actions.map((action) => ({ key: action.key, label: action.menuLabel, select: () => action.run(undefined) }))}
+    />
   );
 }
 
