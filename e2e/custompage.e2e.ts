@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, serveApp, topScreen, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servedApp, openApp, screenshot, topScreen } from './harness';
 
 const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
 const FEATURES = '/dashboard_1689576005_14123f4ea2';
@@ -9,18 +9,7 @@ const INTRO_DOC = `/downloaded_assets${INTRO}/index.html`;
 const PAGE2_DOC = `/downloaded_assets${INTRO}/page2.html`;
 const ERROR_DOC = '/assets/custompage_error.html';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const topRoute = (page: Page) => topScreen(page).getAttribute('data-route-name');
 const pageFrame = (page: Page) => topScreen(page).locator('iframe.webview-frame');
@@ -54,7 +43,7 @@ async function back(page: Page) {
 
 describe('custom page', () => {
   it('shows its local document inside the common frame', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openIntro(page);
     const screen = topScreen(page).getByRole('region', { name: 'Web view page' });
     expect(await screen.count()).toBe(1);
@@ -67,7 +56,7 @@ describe('custom page', () => {
   });
 
   it('opens app links to a YouTube activity and to About as their own screens, and back returns to the page', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openIntro(page);
     const depth = await historyLength(page);
 
@@ -94,7 +83,7 @@ describe('custom page', () => {
   });
 
   it('opens a sub-page as a new screen directly, and a missing one as the error page screen', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openIntro(page);
 
     await frameContent(page).locator('#link-subpage').click();
@@ -123,7 +112,7 @@ describe('custom page', () => {
   });
 
   it('loads a link that is no app link in the frame, shows the error page there, and back skips the failed entry', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openIntro(page);
     const depth = await historyLength(page);
 
@@ -147,7 +136,7 @@ describe('custom page', () => {
   });
 
   it('opens web links outside the app and leaves the page as it was', async () => {
-    const { page, context } = await openApp(browser, server, {
+    const { page, context } = await openApp(app.browser, app.server, {
       // A page that answers (a 204 would leave the new window without a document).
       prepare: (ctx) =>
         ctx.route('https://tazorine.example.com/**', (route) =>
@@ -179,7 +168,7 @@ describe('custom page', () => {
   });
 
   it('walks the page\'s own history on back, by the app bar and the browser, before closing the screen', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openIntro(page);
     await frameContent(page).locator('#link-subpage').click();
     await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
@@ -205,7 +194,7 @@ describe('custom page', () => {
   });
 
   it('reloads the document on a pull from the top, by mouse and by touch', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openIntro(page);
     const mark = () => pageFrame(page).evaluate((frame: HTMLIFrameElement) => ((frame.contentWindow as unknown as { __mark?: number }).__mark = 1));
     const marked = () => pageFrame(page).evaluate((frame: HTMLIFrameElement) => (frame.contentWindow as unknown as { __mark?: number }).__mark === 1);
@@ -261,7 +250,7 @@ describe('custom page', () => {
   });
 
   it('refuses a sub-page link that climbs out of the page folders, reading nothing outside them', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openIntro(page);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));

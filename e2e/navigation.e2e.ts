@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, serveApp, topScreen, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servedApp, openApp, screenshot, topScreen } from './harness';
 
 const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
 const CUSTOM_TITLES = [
@@ -8,18 +8,7 @@ const CUSTOM_TITLES = [
   'एकाधिक भाषाएँ', 'तेज़ डाउनलोड गति', 'उपयोग करने के लिए नि:शुल्क',
 ];
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 async function openFeatures(page: Page) {
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
@@ -48,7 +37,7 @@ async function gridLabels(page: Page): Promise<string[]> {
 
 describe('home and feature dashboards', () => {
   it('opens on the home dashboard: a 500 px header image, no back control, no title, one button', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     const home = page.getByRole('region', { name: 'Dashboard page' });
     await expect.poll(() => home.count()).toBe(1);
     expect(await page.title()).toBe(APP_NAME);
@@ -65,7 +54,7 @@ describe('home and feature dashboards', () => {
   });
 
   it('shows the feature dashboard exactly as configured', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openFeatures(page);
     const screen = topScreen(page).getByRole('region', { name: 'Dashboard page' });
     expect(await screen.locator('.app-toolbar-title').textContent()).toBe(APP_NAME);
@@ -83,7 +72,7 @@ describe('home and feature dashboards', () => {
   });
 
   it('opens a custom page in the common frame and comes back to the same scroll position', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     await openFeatures(page);
     const scroller = topScreen(page).locator('.dashboard-scroll');
     const target = topScreen(page).getByRole('button', { name: 'एकाधिक भाषाएँ' });
@@ -107,7 +96,7 @@ describe('home and feature dashboards', () => {
   });
 
   it('collapses the tall header to the toolbar while search is open and restores it after', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(app.browser, app.server);
     const home = page.getByRole('region', { name: 'Dashboard page' });
     await home.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => home.locator('.dashboard-header').evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(56);

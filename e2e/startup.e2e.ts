@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
 import { deploymentSettings } from '../src/app/deploymentSettings';
-import { launchBrowser, openApp, reportingOrigin, serveApp, type AppServer } from './harness';
+import { servedApp, openApp, reportingOrigin } from './harness';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 describe('start-up in a browser', () => {
   it('shows the home dashboard within the script budget, loading page code only when needed', async () => {
     const scripts = new Map<string, number>();
-    const { page, context } = await openApp(browser, server, {
+    const { page, context } = await openApp(app.browser, app.server, {
       prepare: async (ctx) => {
         ctx.on('response', async (response) => {
           const url = response.url();
-          if (!url.startsWith(server.url) || !url.endsWith('.js')) return;
+          if (!url.startsWith(app.server.url) || !url.endsWith('.js')) return;
           try {
             scripts.set(url, gzipSync(await response.body()).length);
           } catch {
@@ -46,7 +34,7 @@ describe('start-up in a browser', () => {
   it('starts without errors in the console and without reaching the network', async () => {
     const crashEnvelopes: string[] = [];
     const crashOrigin = new URL(deploymentSettings.crashReportDsn.replace(/\/\/[^@]+@/, '//')).origin;
-    const { page, context, consoleLines, outsideRequests } = await openApp(browser, server, {
+    const { page, context, consoleLines, outsideRequests } = await openApp(app.browser, app.server, {
       prepare: (ctx) =>
         ctx.route(`${crashOrigin}/**`, async (route) => {
           crashEnvelopes.push(route.request().postData() ?? '');

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, openApp, screenshot, serveApp, topScreen, type AppServer } from './harness';
+import { servedApp, openApp, screenshot, topScreen, type AppServer } from './harness';
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
 
@@ -93,23 +93,12 @@ async function play(page: Page, values: { time: number; duration: number; fracti
   });
 }
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 describe('YouTube page', () => {
   it('spins the ring with the play symbol while loading, then asks the ready player to play once', async () => {
     const { counts, prepare } = youtubeRoutes();
-    const { page, context } = await openApp(browser, server, { prepare });
+    const { page, context } = await openApp(app.browser, app.server, { prepare });
     await expect.poll(() => page.getByRole('region', { name: 'Dashboard page' }).count()).toBe(1);
     expect(counts.iframeApi).toBe(0);
     await openYoutubePage(page, 'Tazorine 1');
@@ -122,7 +111,7 @@ describe('YouTube page', () => {
     const options = await onPlayer<FakePlayerHandle['options']>(page, 'return player.options');
     expect(options.videoId).toBe('aqz-KE-bpKQ');
     expect(options.host).toBe('https://www.youtube.com');
-    expect(options.playerVars).toEqual({ ...PLAYER_PARAMETERS, origin: new URL(server.url).origin });
+    expect(options.playerVars).toEqual({ ...PLAYER_PARAMETERS, origin: new URL(app.server.url).origin });
     expect(await calls(page)).toEqual([]);
     await onPlayer(page, 'player.ready()');
     await expect.poll(() => calls(page)).toEqual([['playVideo']]);
@@ -134,7 +123,7 @@ describe('YouTube page', () => {
 
   it('shows title and author, stops the ring and shows pause while playing; the description fetch fails to the error symbol', async () => {
     const { counts, prepare } = youtubeRoutes();
-    const { page, context } = await openApp(browser, server, { prepare });
+    const { page, context } = await openApp(app.browser, app.server, { prepare });
     await openYoutubePage(page, 'Tazorine 1');
     await expect.poll(() => playerCount(page)).toBe(1);
     await play(page, { time: 65, duration: 600, fraction: 0.5 });
@@ -168,7 +157,7 @@ describe('YouTube page', () => {
 
   it('seeks where the bar is dragged to, and skips back from 5 seconds to -5 unclamped', async () => {
     const { prepare } = youtubeRoutes();
-    const { page, context } = await openApp(browser, server, { prepare });
+    const { page, context } = await openApp(app.browser, app.server, { prepare });
     await openYoutubePage(page, 'Tazorine 1');
     await expect.poll(() => playerCount(page)).toBe(1);
     await play(page, { time: 5, duration: 600, fraction: 0.25 });
@@ -201,7 +190,7 @@ describe('YouTube page', () => {
 
   it('sets the rate to 1.5 from the speed menu', async () => {
     const { prepare } = youtubeRoutes();
-    const { page, context } = await openApp(browser, server, { prepare });
+    const { page, context } = await openApp(app.browser, app.server, { prepare });
     await openYoutubePage(page, 'Tazorine 1');
     await expect.poll(() => playerCount(page)).toBe(1);
     await play(page, { time: 30, duration: 600, fraction: 0.3 });
@@ -227,7 +216,7 @@ describe('YouTube page', () => {
 
   it('loads the IFrame API once for every YouTube page and leaves no player behind', async () => {
     const { counts, prepare } = youtubeRoutes();
-    const { page, context } = await openApp(browser, server, { prepare });
+    const { page, context } = await openApp(app.browser, app.server, { prepare });
     await openYoutubePage(page, 'Tazorine 1');
     await expect.poll(() => playerCount(page)).toBe(1);
     await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -281,7 +270,7 @@ describe('YouTube page with a Data API key and a configured address that yields 
   it('hands "error" on: the player gets it, the description fails, the rest works', async () => {
     const api = dataApi({});
     const { prepare } = youtubeRoutes(api.route);
-    const { page, context } = await openApp(browser, variant, { prepare });
+    const { page, context } = await openApp(app.browser, variant, { prepare });
     await openYoutubePage(page, 'Tazorine 1');
     await expect.poll(() => playerCount(page)).toBe(1);
     expect(await onPlayer<string>(page, 'return player.options.videoId')).toBe('error');
@@ -301,7 +290,7 @@ describe('YouTube page with a Data API key and a configured address that yields 
   it('shows the description the Data API gives, without touching the watch page', async () => {
     const api = dataApi({ 'YE7VzlLtp-4': 'Sintel is an independently produced short film.\n\nLicensed CC-BY.' });
     const { counts, prepare } = youtubeRoutes(api.route);
-    const { page, context } = await openApp(browser, variant, { prepare });
+    const { page, context } = await openApp(app.browser, variant, { prepare });
     await openYoutubePage(page, 'Tazorine 2');
     const s = screen(page);
     await expect.poll(() => s.region.locator('.youtube-description').textContent()).toBe('Sintel is an independently produced short film.\n\nLicensed CC-BY.');
