@@ -1,3 +1,4 @@
+import { createLogEvent } from '../app/analytics/logEvent';
 import { describe, it, expect } from 'vitest';
 import { buildAppConfig } from '../app/content/builtInContent';
 import { createAppServices } from '../app/appServices';
@@ -46,7 +47,7 @@ async function start(enabled: boolean) {
   const reporting = new ReporterSlot();
   const services = createAppServices(config.ecommerceSettings, platform.openPreferences);
   const navigation = new NavigationService(() => undefined, platform.crashReporter);
-  await adsStartup({ config, services, platform, log: new AppLog(new MemoryLogSink()), navigation, reporting });
+  await adsStartup({ config, services, platform, log: new AppLog(new MemoryLogSink()), navigation, reporting, logEvent: createLogEvent(platform.flurry!) });
   return { config, http, lifecycle, reporting, navigation, firstAnswer };
 }
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../app/appConfig';
 import type { AppServices } from '../app/appServices';
-import { createLogEvent } from '../app/analytics/logEvent';
+import type { LogEventFn } from '../app/analytics/logEvent';
 import type { NavigationService } from '../navigation/navigationService';
 import type { AppLog } from '../platform/log';
 import type { Platform } from '../platform/platform';
@@ -17,6 +17,8 @@ export interface AdsStartupContext {
   readonly navigation: NavigationService;
   /** Receives the process's event reporter (and through it the interstitial manager). */
   readonly reporting: ReporterSlot;
+  /** The app's one event operation, shared with navigation. */
+  readonly logEvent: LogEventFn;
 }
 
 /**
@@ -39,7 +41,7 @@ export async function adsStartup(context: AdsStartupContext): Promise<void> {
     random: platform.random,
     lifecycle: platform.lifecycle,
     log,
-    logEvent: createLogEvent(platform.flurry),
+    logEvent: context.logEvent,
     slot: context.reporting,
   });
 

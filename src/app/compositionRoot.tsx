@@ -81,7 +81,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       return config;
     },
     openPreferences: () => platform.openPreferences(),
-    adsStartup: (config, services) => adsStartup({ config, services, platform, log, navigation, reporting }),
+    adsStartup: (config, services) => adsStartup({ config, services, platform, log, navigation, reporting, logEvent }),
     onFirebaseStarted: (_config, services) => registerAnalyticsSwitch(navigation, services.preferences, log),
     runApp: attach,
     setUpAnalytics: (config) => setUpFlurry({ config, platformName: platform.name, flurry: platform.flurry, logEvent, log }),
