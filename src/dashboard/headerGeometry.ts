@@ -1,11 +1,5 @@
 export const TOOLBAR_HEIGHT = 56;
 
-/** Decelerate curve of the header animation: f(t) = 1 - (1 - t)^2. */
-export function decelerate(t: number): number {
-  const x = Math.min(1, Math.max(0, t));
-  return 1 - (1 - x) * (1 - x);
-}
-
 /** The toolbar fades out over the last 56 pixels of the header's collapse. */
 export function headerToolbarOpacity(headerHeight: number, scrollTop: number): number {
   const visible = headerHeight - Math.max(0, scrollTop);

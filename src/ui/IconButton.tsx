@@ -9,7 +9,6 @@ interface IconButtonProps {
   size?: number;
   class?: string;
   id?: string;
-  popovertarget?: string;
 }
 
 export function IconButton({ icon, tooltip, onClick, size = 24, class: className, id }: IconButtonProps) {
