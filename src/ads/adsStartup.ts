@@ -2,7 +2,7 @@ import type { AppConfig } from '../app/appConfig';
 import type { AppServices } from '../app/appServices';
 import type { LogEventFn } from '../app/analytics/logEvent';
 import type { NavigationService } from '../navigation/navigationService';
-import type { AppLog } from '../platform/log';
+import type { AppLog } from '../core/log';
 import type { Platform } from '../platform/platform';
 import { EventReporter } from '../reporting/eventReporter';
 import type { ReporterSlot } from '../reporting/reporterSlot';

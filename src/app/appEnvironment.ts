@@ -5,7 +5,7 @@ import type { EventReporter } from '../reporting/eventReporter';
 import { useContext } from 'preact/hooks';
 import type { NavigationService } from '../navigation/navigationService';
 import type { Navigator } from '../navigation/navigator';
-import type { AppLog } from '../platform/log';
+import type { AppLog } from '../core/log';
 import type { Platform } from '../platform/platform';
 import type { AppConfig } from './appConfig';
 import type { AppServices } from './appServices';

@@ -11,7 +11,7 @@ import { Navigator } from '../navigation/navigator';
 import { OrientationObserver } from '../navigation/orientationObserver';
 import { buildRouteTable } from '../navigation/routeScreens';
 import { RouteTableObserver } from '../navigation/routeTableObserver';
-import { AppLog } from '../platform/log';
+import { AppLog } from '../core/log';
 import { ReporterSlot } from '../reporting/reporterSlot';
 import type { Platform } from '../platform/platform';
 import { createNativePlatform } from '../platform/nativePlatform';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingCrashReporter } from '../platform/crashReporting';
-import { AppLog, MemoryLogSink } from '../platform/log';
+import { AppLog, MemoryLogSink } from '../core/log';
 import { MemoryPreferences } from '../platform/preferences';
 import type { AppConfig } from './appConfig';
 import { buildAppConfig } from './content/builtInContent';

@@ -1,4 +1,4 @@
-import { errorText, discardDiagnosticPrint, type AppLog } from '../platform/log';
+import { errorText, discardDiagnosticPrint, type AppLog } from '../core/log';
 import type { CrashReporter } from '../platform/crashReporting';
 import type { FirebaseCore } from '../platform/firebase';
 import type { PreferencesStore } from '../platform/preferences';

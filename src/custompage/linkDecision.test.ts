@@ -3,7 +3,7 @@ import { buildAppConfig } from '../app/content/builtInContent';
 import { findNodeByRoute } from '../dashboard/activityNode';
 import type { Activity } from '../navigation/activity';
 import { MemoryAssetBundle } from '../platform/assetBundle';
-import { AppLog, MemoryLogSink } from '../platform/log';
+import { AppLog, MemoryLogSink } from '../core/log';
 import { launchExternally, RecordingUrlLauncher } from '../platform/urlLauncher';
 import type { CustomPageActivity } from './customPageActivity';
 import { CUSTOM_PAGE_ERROR_ASSET } from './errorPages';

@@ -1,7 +1,7 @@
 import type { ActivityNode } from '../dashboard/activityNode';
 import type { Activity } from '../navigation/activity';
 import { copyActivity } from '../navigation/activity';
-import { errorText, type AppLog } from '../platform/log';
+import { errorText, type AppLog } from '../core/log';
 import type { UrlLoadingDecision } from '../platform/webView';
 import { APP_LINK_PREFIXES, parseAppLink } from './appLink';
 import type { CustomPageActivity } from './customPageActivity';

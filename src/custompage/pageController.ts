@@ -1,6 +1,6 @@
 import { RefreshControl } from '../platform/refreshControl';
 import type { WebViewCallbacks, WebViewHandle } from '../platform/webView';
-import { StateHolder } from '../ui/stateHolder';
+import { StateHolder } from '../core/stateHolder';
 
 export type LoadingState = 'initial' | 'loading' | 'loaded';
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../core/listenerSet';
 import type { ComponentChild } from 'preact';
 
 export type RouteKind = 'page' | 'dialog';
@@ -35,7 +36,7 @@ export class Navigator {
   private routes: Route[] = [];
   private nextId = 1;
   private readonly guards = new Map<number, PopGuard[]>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<void>();
   private readonly observers: NavigatorObserver[] = [];
 
   constructor(private readonly routeTable: ReadonlyMap<string, RouteBuilder>) {}
@@ -58,8 +59,7 @@ export class Navigator {
 
   /** Re-renders the stack view on every change. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   pushNamed(name: string): Route {
@@ -138,6 +138,6 @@ export class Navigator {
   }
 
   private changed(): void {
-    for (const l of this.listeners) l();
+    this.listeners.announce();
   }
 }

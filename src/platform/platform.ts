@@ -1,9 +1,9 @@
-import type { Clock } from './clock';
+import type { Clock } from '../core/clock';
 import type { CrashReporter } from './crashReporting';
 import type { FirebaseCore } from './firebase';
 import type { HttpClient } from './http';
 import type { PreferencesStore } from './preferences';
-import type { RandomSource } from './random';
+import type { RandomSource } from '../core/random';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { BackButtonPort, AppCloser, AppLifecyclePort } from './appLifecycle';
 import type { FlurryPort } from './flurry';

@@ -1,10 +1,12 @@
+import { ListenerSet } from '../core/listenerSet';
+
 /**
  * The pull-to-refresh control of a web view: the view begins refreshing when the user pulls,
  * whoever owns the page ends it when the page reports it has loaded.
  */
 export class RefreshControl {
   private active = false;
-  private readonly listeners = new Set<(refreshing: boolean) => void>();
+  private readonly listeners = new ListenerSet<boolean>();
 
   constructor(private readonly onRefresh: () => void) {}
 
@@ -24,13 +26,12 @@ export class RefreshControl {
   }
 
   subscribe(listener: (refreshing: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private set(value: boolean): void {
     if (this.active === value) return;
     this.active = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.announce(value);
   }
 }

@@ -1,5 +1,5 @@
-import { systemClock } from './clock';
-import { mathRandom } from './random';
+import { systemClock } from '../core/clock';
+import { mathRandom } from '../core/random';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './web/capacitorPreferences';
 import { fetchHttpClient } from './web/fetchHttpClient';

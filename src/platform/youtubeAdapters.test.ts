@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, it, expect } from 'vitest';
-import { ManualClock } from './clock';
+import { ManualClock } from '../core/clock';
 import type { HttpClient } from './http';
 import { RecordingUrlLauncher } from './urlLauncher';
 import { youtubeAdapters } from './youtubeAdapters';

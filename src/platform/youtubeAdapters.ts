@@ -1,5 +1,5 @@
 import type { DeploymentSettings } from '../app/deploymentSettings';
-import { systemClock, type Clock } from './clock';
+import { systemClock, type Clock } from '../core/clock';
 import type { HttpClient } from './http';
 import type { UrlLauncher } from './urlLauncher';
 import { fetchHttpClient } from './web/fetchHttpClient';

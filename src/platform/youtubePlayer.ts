@@ -1,3 +1,4 @@
+import { ListenerSet } from '../core/listenerSet';
 /** Player states as the embedded player reports them; `unknown` until its first report. */
 export type YoutubePlayerState = 'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
 
@@ -74,20 +75,19 @@ export interface YoutubePlayerFactory {
 /** Listener bookkeeping shared by the adapters. */
 export class PlayerValueAnnouncer {
   private current: YoutubePlayerValue = initialPlayerValue;
-  private readonly listeners = new Set<(value: YoutubePlayerValue) => void>();
+  private readonly listeners = new ListenerSet<YoutubePlayerValue>();
 
   get value(): YoutubePlayerValue {
     return this.current;
   }
 
   listen(listener: (value: YoutubePlayerValue) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   announce(next: YoutubePlayerValue): void {
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.announce(next);
   }
 
   get listenerCount(): number {

@@ -1,4 +1,4 @@
-import { randomIntInclusive, type RandomSource } from '../platform/random';
+import { randomIntInclusive, type RandomSource } from '../core/random';
 
 /** What a ping answer can change. */
 export interface PingAnswerTarget {

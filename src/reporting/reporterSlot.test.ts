@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { InterstitialManager } from '../ads/interstitialManager';
-import { ManualClock } from '../platform/clock';
-import { AppLog, MemoryLogSink } from '../platform/log';
-import { sequenceRandom } from '../platform/random';
+import { ManualClock } from '../core/clock';
+import { AppLog, MemoryLogSink } from '../core/log';
+import { sequenceRandom } from '../core/random';
 import { EventReporter } from './eventReporter';
 import { ManualLifecycle, ScriptedHttpClient, testSettings } from './reporterTestKit';
 import { ReporterSlot } from './reporterSlot';

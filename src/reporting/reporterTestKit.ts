@@ -2,11 +2,11 @@
 import { InterstitialManager } from '../ads/interstitialManager';
 import type { UsageServerSettings } from '../app/appConfig';
 import type { AppLifecyclePort, LifecycleState } from '../platform/appLifecycle';
-import { ManualClock } from '../platform/clock';
+import { ManualClock } from '../core/clock';
 import type { FlurryEventResult } from '../platform/flurry';
 import type { HttpClient, HttpResponse } from '../platform/http';
-import { AppLog, MemoryLogSink } from '../platform/log';
-import { sequenceRandom, type RandomSource } from '../platform/random';
+import { AppLog, MemoryLogSink } from '../core/log';
+import { sequenceRandom, type RandomSource } from '../core/random';
 import { EventReporter, type EventReporterDeps } from './eventReporter';
 import { ReporterSlot } from './reporterSlot';
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { sequenceRandom } from '../platform/random';
+import { sequenceRandom } from '../core/random';
 import { RE_PING_DELAY_MS } from './eventReporter';
 import { deferredAnswer, queryOf, reporterRig, START_TIME, testSettings } from './reporterTestKit';
 

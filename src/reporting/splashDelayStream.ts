@@ -1,8 +1,10 @@
+import { ListenerSet } from '../core/listenerSet';
+
 export type SplashDelayListener = (delayMs: number) => void;
 
 /** Splash delays proposed by the server: open until closed; listeners see later values only. */
 export class SplashDelayStream {
-  private readonly listeners = new Set<SplashDelayListener>();
+  private readonly listeners = new ListenerSet<number>();
   private closedFlag = false;
 
   get closed(): boolean {
@@ -12,14 +14,13 @@ export class SplashDelayStream {
   /** Adds a value; after close the value is dropped (the app is going away). */
   add(delayMs: number): boolean {
     if (this.closedFlag) return false;
-    for (const listener of [...this.listeners]) listener(delayMs);
+    this.listeners.announce(delayMs);
     return true;
   }
 
   listen(listener: SplashDelayListener): () => void {
     if (this.closedFlag) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   close(): void {

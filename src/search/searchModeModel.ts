@@ -1,4 +1,4 @@
-import { StateHolder } from '../ui/stateHolder';
+import { StateHolder } from '../core/stateHolder';
 
 export type SearchMode = 'open' | 'closed';
 

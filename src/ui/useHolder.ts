@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { StateHolder } from './stateHolder';
+import type { StateHolder } from '../core/stateHolder';
 
 /** Subscribes a view to a state holder; the view redraws on each publication. */
 export function useHolder<T>(holder: StateHolder<T>): T {

@@ -3,7 +3,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { AppEnvironmentContext, type AppEnvironment } from '../app/appEnvironment';
-import { AppLog, MemoryLogSink } from '../platform/log';
+import { AppLog, MemoryLogSink } from '../core/log';
 import type { Orientation } from '../platform/screenOrientation';
 import { YoutubeMetadataError, type YoutubeMetadataClient } from '../platform/youtubeMetadata';
 import { youtubePlayerParameters } from '../platform/youtubePlayer';

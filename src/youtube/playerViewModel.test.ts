@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { AppLog, MemoryLogSink } from '../platform/log';
+import { AppLog, MemoryLogSink } from '../core/log';
 import type { Orientation, ScreenOrientationPort } from '../platform/screenOrientation';
 import type { YoutubePlayerState } from '../platform/youtubePlayer';
 import { FakeYoutubePlayer } from './fakeYoutubePlayer';

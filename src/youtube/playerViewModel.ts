@@ -1,7 +1,7 @@
-import { errorText, type AppLog } from '../platform/log';
+import { errorText, type AppLog } from '../core/log';
 import type { Orientation, ScreenOrientationPort } from '../platform/screenOrientation';
 import type { YoutubePlayer, YoutubePlayerValue } from '../platform/youtubePlayer';
-import { StateHolder } from '../ui/stateHolder';
+import { StateHolder } from '../core/stateHolder';
 import { initialPlayerViewState, viewKindFor, viewStateFor, type PlayerViewState } from './playerViewState';
 
 const fullScreenOrientations: readonly Orientation[] = ['landscapeLeft', 'landscapeRight'];

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { useApp } from '../app/appEnvironment';
-import { errorText } from '../platform/log';
+import { errorText } from '../core/log';
 import { YoutubeMetadataError } from '../platform/youtubeMetadata';
 import { youtubePlayerParameters, type YoutubePlayer } from '../platform/youtubePlayer';
-import { StateHolder } from '../ui/stateHolder';
+import { StateHolder } from '../core/stateHolder';
 import { PlayerViewModel } from './playerViewModel';
 import { initialPlayerViewState, type PlayerViewState } from './playerViewState';
 import { VideoDescriptionLoader } from './videoDescriptionLoader';

@@ -1,5 +1,5 @@
 import type { YoutubeMetadataClient } from '../platform/youtubeMetadata';
-import { StateHolder } from '../ui/stateHolder';
+import { StateHolder } from '../core/stateHolder';
 import { descriptionFailed, descriptionLoading, type DescriptionState } from './descriptionState';
 
 /**

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { NavigationService } from '../../navigation/navigationService';
 import type { Activity } from '../../navigation/activity';
 import { RecordingCrashReporter } from '../../platform/crashReporting';
-import { AppLog, MemoryLogSink } from '../../platform/log';
+import { AppLog, MemoryLogSink } from '../../core/log';
 import { MemoryPreferences, type PreferencesStore } from '../../platform/preferences';
 import { AnalyticsSwitch, FIREBASE_ANALYTICS_ENABLED, registerAnalyticsSwitch } from './analyticsSwitch';
 

@@ -1,7 +1,7 @@
 import type { Activity } from '../../navigation/activity';
 import type { NavigationPlugin } from '../../navigation/navigationPlugin';
 import type { NavigationService } from '../../navigation/navigationService';
-import { errorText, type AppLog } from '../../platform/log';
+import { errorText, type AppLog } from '../../core/log';
 import { readBool, type PreferencesStore } from '../../platform/preferences';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';

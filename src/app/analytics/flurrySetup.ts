@@ -1,5 +1,5 @@
 import type { FlurryPort } from '../../platform/flurry';
-import { errorText, type AppLog } from '../../platform/log';
+import { errorText, type AppLog } from '../../core/log';
 import type { Platform } from '../../platform/platform';
 import type { AppConfig } from '../appConfig';
 import type { LogEventFn } from './logEvent';

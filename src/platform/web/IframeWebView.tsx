@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Spinner } from '../../ui/Spinner';
-import type { Clock } from '../clock';
+import type { Clock } from '../../core/clock';
 import type { RefreshControl } from '../refreshControl';
 import type { WebViewComponent, WebViewProps, WebViewSource } from '../webView';
 import { assetUrl } from './fetchAssetBundle';

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { ManualClock } from '../clock';
+import { ManualClock } from '../../core/clock';
 import type { WebViewCallbacks, WebViewLoadError } from '../webView';
 import { FrameController, LOAD_TIMEOUT_MS, REMOTE_SANDBOX } from './frameController';
 

@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '../clock';
-import { errorText } from '../log';
+import type { Clock, TimerHandle } from '../../core/clock';
+import { errorText } from '../../core/log';
 import type { ScriptHandler, UrlLoadingDecision, UrlLoadingRequest, WebViewCallbacks, WebViewHandle } from '../webView';
 import { assetUrl } from './fetchAssetBundle';
 import { installFrameGuard, type GuardAnswer } from './frameGuard';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 import { describe, it, expect, beforeEach } from 'vitest';
-import { ManualClock } from '../clock';
+import { ManualClock } from '../../core/clock';
 import { youtubePlayerParameters, type YoutubePlayerValue } from '../youtubePlayer';
 import { IFRAME_API_URL, type YtPlayerOptions, type YtWindow } from './iframeApi';
 import { POLL_INTERVAL_MS, iframeYoutubePlayerFactory } from './iframeYoutubePlayer';

@@ -1,3 +1,5 @@
+import { ListenerSet } from './listenerSet';
+
 /** Deep equality by value for plain state records (objects, arrays, primitives). */
 export function equalByValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -13,7 +15,7 @@ export function equalByValue(a: unknown, b: unknown): boolean {
 /** Publishes immutable states; an equal state is never published twice in a row. */
 export class StateHolder<T> {
   private current: T;
-  private readonly listeners = new Set<(state: T) => void>();
+  private readonly listeners = new ListenerSet<T>();
   private closed = false;
 
   constructor(initial: T) {
@@ -27,12 +29,11 @@ export class StateHolder<T> {
   set(next: T): void {
     if (this.closed || equalByValue(this.current, next)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.announce(next);
   }
 
   subscribe(listener: (state: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   close(): void {
