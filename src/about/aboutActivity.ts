@@ -1,4 +1,4 @@
-import type { ActivityFields } from '../navigation/activity';
+import type { ActivityFields } from '../core/activity';
 
 export interface AboutActivity extends ActivityFields {
   readonly kind: 'about';

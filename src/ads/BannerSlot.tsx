@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { hasPlacement, type Activity } from '../navigation/activity';
+import { hasPlacement, type ActivityRecord } from '../core/activity';
 
 /**
  * The bottom area of a screen: a zero box when the activity has no banner, otherwise the
  * strip (with its top border) that advertising fills when the banner placement allows it.
  */
-export function BannerSlot({ activity, children }: { activity: Activity; children?: ComponentChildren }) {
+export function BannerSlot({ activity, children }: { activity: ActivityRecord; children?: ComponentChildren }) {
   if (!activity.bannerEnabled) return <div class="banner-slot-empty" />;
   return (
     <div class="banner-slot" data-placement={hasPlacement(activity.bannerPlacements, 'adMobBanner') ? 'adMobBanner' : ''}>

@@ -1,24 +1,25 @@
-import type { AppConfig } from '../app/appConfig';
-import type { AppServices } from '../app/appServices';
-import type { LogEventFn } from '../app/analytics/logEvent';
 import type { NavigationService } from '../navigation/navigationService';
 import type { AppLog } from '../core/log';
 import type { Platform } from '../platform/platform';
-import { EventReporter } from '../reporting/eventReporter';
-import type { ReporterSlot } from '../reporting/reporterSlot';
 import { InterstitialManager } from './interstitialManager';
+
+/** The configuration the advertising start-up reads. */
+export interface AdsStartupSettings {
+  /** Minimum time between interstitials, in milliseconds. */
+  readonly interstitialDelay: number;
+}
 
 /** What the advertising and usage-reporting start-up works with. */
 export interface AdsStartupContext {
-  readonly config: AppConfig;
-  readonly services: AppServices;
+  readonly settings: AdsStartupSettings;
   readonly platform: Platform;
   readonly log: AppLog;
   readonly navigation: NavigationService;
-  /** Receives the process's event reporter (and through it the interstitial manager). */
-  readonly reporting: ReporterSlot;
-  /** The app's one event operation, shared with navigation. */
-  readonly logEvent: LogEventFn;
+  /**
+   * Creates the process's event reporter around the interstitial manager; the composition
+   * root builds it (reporting is its own folder) and keeps it.
+   */
+  createReporter(interstitials: InterstitialManager): void;
 }
 
 /**
@@ -27,23 +28,11 @@ export interface AdsStartupContext {
  * platform check, so it pings even where ads never start.
  */
 export async function adsStartup(context: AdsStartupContext): Promise<void> {
-  const { config, platform, log } = context;
-
   // Step 1: the interstitial manager, empty, at the configured interval.
-  const interstitials = new InterstitialManager(config.interstitialDelay);
+  const interstitials = new InterstitialManager(context.settings.interstitialDelay);
 
   // Step 2: the event reporter; when reporting is enabled its first ping starts now.
-  new EventReporter({
-    settings: config.usageServer,
-    interstitials,
-    http: platform.http,
-    clock: platform.clock,
-    random: platform.random,
-    lifecycle: platform.lifecycle,
-    log,
-    logEvent: context.logEvent,
-    slot: context.reporting,
-  });
+  context.createReporter(interstitials);
 
   // Later steps belong to advertising: the Android API level check (below 20 ends the
   // routine), tracking authorisation on iOS, the consent flow, ad network initialisation

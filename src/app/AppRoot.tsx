@@ -1,16 +1,28 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
+import { DashboardServicesContext } from '../dashboard/useDashboardServices';
+import type { DashboardServices } from '../dashboard/dashboardServices';
+import type { AppEnvironment } from '../navigation/appEnvironment';
 import { RouteStackView } from '../navigation/RouteStackView';
-import { AppEnvironmentContext, type AppEnvironment } from './appEnvironment';
+import { AppEnvironmentContext } from '../navigation/useApp';
 
-/** The root of the screen tree: provides the environment and draws the navigator. */
-export function AppRoot({ env, gate }: { env: AppEnvironment; gate?: (child: ComponentChildren) => ComponentChildren }) {
-  // The root lives as long as the app; when it goes, the splash-delay stream closes.
-  useEffect(() => () => env.reporter?.close(), [env]);
+export interface AppRootProps {
+  readonly env: AppEnvironment;
+  readonly dashboards: DashboardServices;
+  /** Runs when the root goes away, with the app: closes what lives as long as the process. */
+  readonly onClose?: () => void;
+  readonly gate?: (child: ComponentChildren) => ComponentChildren;
+}
+
+/** The root of the screen tree: provides the environment and the features' services, and draws the navigator. */
+export function AppRoot({ env, dashboards, onClose, gate }: AppRootProps) {
+  useEffect(() => () => onClose?.(), [onClose]);
   const navigator = <RouteStackView navigator={env.navigator} />;
   return (
     <AppEnvironmentContext.Provider value={env}>
-      <div class="app-frame">{gate ? gate(navigator) : navigator}</div>
+      <DashboardServicesContext.Provider value={dashboards}>
+        <div class="app-frame">{gate ? gate(navigator) : navigator}</div>
+      </DashboardServicesContext.Provider>
     </AppEnvironmentContext.Provider>
   );
 }

@@ -1,16 +1,10 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import type { ActivityNode } from '../dashboard/activityNode';
 import type { DrawerConfig } from '../navigation/drawerConfig';
-import type { ThemeData } from '../navigation/theme/themeData';
+import type { ThemeData } from '../core/theme/themeData';
+import type { UsageServerSettings } from '../reporting/usageServerSettings';
 
-export interface UsageServerSettings {
-  /** Scheme and host of the reporting server; only its host is used. */
-  readonly baseUrl: string;
-  readonly appUuid: string;
-  /** HMAC key of event requests: never sent, never logged. */
-  readonly serverKey: string;
-  readonly enabled: boolean;
-}
+export type { UsageServerSettings };
 
 export interface CrashReportSettings {
   readonly crashUserId: string;

@@ -1,74 +1,102 @@
 import { Capacitor } from '@capacitor/core';
 import { render } from 'preact';
 import { adsStartup } from '../ads/adsStartup';
+import { BannerSlot } from '../ads/BannerSlot';
+import { systemClock } from '../core/clock';
+import { isRightToLeft, supportedLocales } from '../core/locales';
+import { AppLog } from '../core/log';
+import { mathRandom } from '../core/random';
+import { ActivityCatalogue, type AppEnvironment } from '../navigation/appEnvironment';
 import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
 import { handleBackButton } from '../navigation/backButtonHandling';
 import { bindBrowserHistory } from '../navigation/browserHistoryBinding';
 import { crashBreadcrumbObserver } from '../navigation/crashBreadcrumbObserver';
-import { isRightToLeft, supportedLocales } from '../navigation/locales';
 import { NavigationService } from '../navigation/navigationService';
 import { Navigator } from '../navigation/navigator';
 import { OrientationObserver } from '../navigation/orientationObserver';
-import { buildRouteTable } from '../navigation/routeScreens';
+import { buildRouteTable, warmLazyScreens } from '../navigation/routeTable';
 import { RouteTableObserver } from '../navigation/routeTableObserver';
-import { AppLog } from '../core/log';
-import { ReporterSlot } from '../reporting/reporterSlot';
-import type { Platform } from '../platform/platform';
 import { createNativePlatform } from '../platform/nativePlatform';
+import type { Platform } from '../platform/platform';
+import type { PlatformDeps } from '../platform/platformSettings';
 import { createWebPlatform } from '../platform/webPlatform';
+import { ReporterSlot } from '../reporting/reporterSlot';
+import { SearchBar } from '../search/SearchBar';
+import { Spinner } from '../ui/Spinner';
+import { appActivityKinds } from './activityKinds';
 import type { AppConfig } from './appConfig';
-import type { AppEnvironment } from './appEnvironment';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './appServices';
-import { buildAppConfig } from './content/builtInContent';
-import { deploymentSettings } from './deploymentSettings';
-import { startApp } from './startup';
 import { registerAnalyticsSwitch } from './analytics/analyticsSwitch';
 import { setUpFlurry } from './analytics/flurrySetup';
 import { createLogEvent } from './analytics/logEvent';
+import { buildAppConfig } from './content/builtInContent';
+import { tagActivityFromHint } from './crashReportHook';
+import { deploymentSettings } from './deploymentSettings';
+import { reporterStartup } from './reporterStartup';
+import { startApp } from './startup';
 import { validateConfig } from './validateConfig';
 
-function pickPlatform(): Platform {
+function pickPlatform(log: AppLog): Platform {
+  const deps: PlatformDeps = {
+    log,
+    settings: deploymentSettings,
+    clock: systemClock,
+    random: mathRandom,
+    crashReportHook: tagActivityFromHint,
+    RefreshSpinner: Spinner,
+  };
   const name = Capacitor.getPlatform();
-  if (Capacitor.isNativePlatform() && (name === 'android' || name === 'ios')) return createNativePlatform(deploymentSettings, name);
-  return createWebPlatform(deploymentSettings);
+  if (Capacitor.isNativePlatform() && (name === 'android' || name === 'ios')) return createNativePlatform(deps, name);
+  return createWebPlatform(deps);
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 /** Builds the platform, the process-wide services and the screen tree, once. */
 export async function bootstrap(container: HTMLElement): Promise<void> {
-  const platform = pickPlatform();
   const log = new AppLog();
+  const platform = pickPlatform(log);
+  const kinds = appActivityKinds();
   const logEvent = createLogEvent(platform.flurry);
-  const navigation = new NavigationService(logEvent, platform.crashReporter);
+  const navigation = new NavigationService(logEvent, platform.crashReporter, kinds);
   const reporting = new ReporterSlot();
 
-  const attach = (config: AppConfig, services: AppServices) => {
-    const navigator = new Navigator(buildRouteTable(config.nodes));
+  const attach = (config: AppConfig, _services: AppServices) => {
+    const activities = config.nodes.map((node) => node.activity);
+    const navigator = new Navigator(buildRouteTable(activities, kinds));
     const audioPlaybackStatus = new AudioPlaybackStatus();
     navigator.addObserver(new OrientationObserver(platform.orientation, audioPlaybackStatus));
     navigator.addObserver(crashBreadcrumbObserver(platform.crashReporter));
-    navigator.addObserver(new RouteTableObserver(navigation, config.nodes));
+    navigator.addObserver(new RouteTableObserver(navigation, activities));
     const locale = supportedLocales(platform.preferredLocales())[0];
     document.documentElement.lang = locale.country ? `${locale.language}-${locale.country}` : locale.language;
     document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     document.title = config.appName;
     const env: AppEnvironment = {
-      config,
-      services,
+      app: config,
+      theme: config.theme,
+      drawer: config.drawer,
+      activities: new ActivityCatalogue(activities),
+      kinds,
       platform,
       log,
       navigator,
       navigation,
       ratePrompt: { check: () => {} },
-      reporter: reporting.reporter,
       audioPlaybackStatus,
+      slots: { BannerSlot, SearchBar },
     };
     navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);
     handleBackButton(navigator, platform.backButton, platform.closeApp);
     // The launch shell made at build time gives way to the live screen.
     container.replaceChildren();
-    render(<AppRoot env={env} />, container);
+    render(<AppRoot env={env} dashboards={{ nodes: config.nodes }} onClose={() => reporting.reporter?.close()} />, container);
+    whenIdle(() => warmLazyScreens(kinds));
   };
 
   await startApp({
@@ -77,11 +105,18 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     firebase: platform.firebase,
     buildConfig: () => {
       const config = buildAppConfig(deploymentSettings);
-      validateConfig(config);
+      validateConfig(config, kinds);
       return config;
     },
     openPreferences: () => platform.openPreferences(),
-    adsStartup: (config, services) => adsStartup({ config, services, platform, log, navigation, reporting, logEvent }),
+    adsStartup: (config) =>
+      adsStartup({
+        settings: config,
+        platform,
+        log,
+        navigation,
+        createReporter: reporterStartup({ settings: config.usageServer, platform, log, logEvent, slot: reporting }),
+      }),
     onFirebaseStarted: (_config, services) => registerAnalyticsSwitch(navigation, services.preferences, log),
     runApp: attach,
     setUpAnalytics: (config) => setUpFlurry({ config, platformName: platform.name, flurry: platform.flurry, logEvent, log }),

@@ -1,7 +1,8 @@
 import { findNodeByRoute } from '../dashboard/activityNode';
+import { isDashboard } from '../dashboard/dashboardActivity';
 import { resolveItems } from '../dashboard/resolveItems';
 import type { DashboardItem } from '../dashboard/items';
-import { cssColor } from '../navigation/theme/colorScheme';
+import { cssColor } from '../core/theme/colorScheme';
 import type { AppConfig } from './appConfig';
 
 const escapeHtml = (text: string) =>
@@ -33,7 +34,7 @@ function itemHtml(item: DashboardItem): string {
  */
 export function launchShellHtml(config: AppConfig): string {
   const activity = findNodeByRoute(config.nodes, config.initialRoute)?.activity;
-  if (activity?.kind !== 'dashboard') return '';
+  if (!activity || !isDashboard(activity)) return '';
   const theme = activity.themeOverride ?? config.theme;
   const background = activity.appBarBackground;
   const header = `<div class="dashboard-header" style="--header-height:${activity.headerHeight}px;--header-full-height:${activity.headerHeight}px">${

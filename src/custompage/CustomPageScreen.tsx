@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
-import { useApp } from '../app/appEnvironment';
-import { findNodeByRoute } from '../dashboard/activityNode';
-import { copyActivity } from '../navigation/activity';
+import { useApp } from '../navigation/useApp';
+import { copyActivity } from '../core/activity';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { useCurrentRoute } from '../navigation/RouteContext';
 import { launchExternally } from '../platform/urlLauncher';
@@ -11,10 +10,10 @@ import { decideUrlLoading, type LinkDecisionContext } from './linkDecision';
 import { PageController } from './pageController';
 
 /** A custom page: its local document in the web view, inside the common frame. */
-export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
+export default function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const app = useApp();
   const route = useCurrentRoute();
-  const { navigator, navigation, platform, config, log } = app;
+  const { navigator, navigation, platform, activities, log } = app;
   // The frame is built from a copy with its own action list.
   const copy = useMemo(() => copyActivity(activity, { actions: [...activity.actions] }), [activity]);
   const controller = useMemo(() => new PageController(CUSTOM_PAGE_ERROR_ASSET), []);
@@ -24,7 +23,7 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
 
   const callbacks = useMemo(() => {
     const context: LinkDecisionContext = {
-      findNode: (target) => findNodeByRoute(config.nodes, target),
+      findActivity: (target) => activities.find(target),
       openActivity: (target) => navigation.openActivity(target, navigator),
       openPageCopy: (page) => {
         navigator.pushPage(() => <CustomPageScreen activity={page} />);
@@ -35,7 +34,7 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
       errorPageAsset: CUSTOM_PAGE_ERROR_ASSET,
     };
     return controller.callbacks({ shouldOverrideUrlLoading: (_view, request) => decideUrlLoading(context, request.url) });
-  }, [controller, config, navigation, navigator, platform, log]);
+  }, [controller, activities, navigation, navigator, platform, log]);
 
   const source = useMemo(() => ({ asset: activity.assetPath }), [activity]);
   const WebView = platform.webView;

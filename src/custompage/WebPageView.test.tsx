@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, it, expect } from 'vitest';
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppEnvironmentContext, type AppEnvironment } from '../app/appEnvironment';
+import { renderWithApp } from '../testing/renderWithApp';
+import { testEnvironment } from '../testing/testEnvironment';
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle, WebViewProps } from '../platform/webView';
 import { REMOTE_PAGE_ERROR_ASSET } from './errorPages';
 import { WebPageView } from './WebPageView';
@@ -26,17 +26,8 @@ function mount(handlers: readonly (readonly [string, ScriptHandler])[] = []) {
     callbacks = p.callbacks;
     return <div class="fake-web-view" />;
   };
-  const env = { platform: { webView: FakeWebView } } as unknown as AppEnvironment;
-  const root = document.createElement('div');
-  document.body.append(root);
-  act(() => {
-    render(
-      <AppEnvironmentContext.Provider value={env}>
-        <WebPageView url="https://tazorine.example.com/terms" title="Terms" scriptHandlers={handlers} />
-      </AppEnvironmentContext.Provider>,
-      root,
-    );
-  });
+  const { env } = testEnvironment({ ports: { webView: FakeWebView } });
+  const root = renderWithApp(<WebPageView url="https://tazorine.example.com/terms" title="Terms" scriptHandlers={handlers} />, env).host;
   const report = (call: (c: WebViewCallbacks) => void) => act(() => call(callbacks));
   const spinning = () => root.querySelector('[role="progressbar"][aria-label="Loading"]') !== null;
   return { handle, report, spinning, registered, loaded, props: () => props, root };

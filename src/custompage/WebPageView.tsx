@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { useApp } from '../app/appEnvironment';
+import { useApp } from '../navigation/useApp';
 import type { ScriptHandler } from '../platform/webView';
 import { Spinner } from '../ui/Spinner';
 import { useHolder } from '../ui/useHolder';

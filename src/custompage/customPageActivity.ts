@@ -1,4 +1,4 @@
-import type { ActivityFields } from '../navigation/activity';
+import type { ActivityFields } from '../core/activity';
 
 export interface CustomPageActivity extends ActivityFields {
   readonly kind: 'customPage';
@@ -11,4 +11,8 @@ export interface CustomPageActivity extends ActivityFields {
 /** The asset of a custom page: the route without its slash, then "/index.html". */
 export function customPageAssetPath(route: string): string {
   return `downloaded_assets/${route.replace(/^\//, '')}/index.html`;
+}
+
+export function isCustomPage(activity: ActivityFields & { readonly kind: string }): activity is CustomPageActivity {
+  return activity.kind === 'customPage';
 }

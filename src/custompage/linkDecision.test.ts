@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { buildAppConfig } from '../app/content/builtInContent';
 import { findNodeByRoute } from '../dashboard/activityNode';
-import type { Activity } from '../navigation/activity';
+import type { ActivityRecord } from '../core/activity';
 import { MemoryAssetBundle } from '../platform/assetBundle';
 import { AppLog, MemoryLogSink } from '../core/log';
 import { launchExternally, RecordingUrlLauncher } from '../platform/urlLauncher';
@@ -26,10 +26,10 @@ function harness(overrides: Partial<LinkDecisionContext> = {}, openable: (url: s
   const sink = new MemoryLogSink();
   const assets = new MemoryAssetBundle({ [PAGE2]: '<p>page 2</p>' });
   const launcher = new RecordingUrlLauncher(openable);
-  const opened: Activity[] = [];
+  const opened: ActivityRecord[] = [];
   const pages: CustomPageActivity[] = [];
   const context: LinkDecisionContext = {
-    findNode: (route) => findNodeByRoute(config.nodes, route),
+    findActivity: (route) => findNodeByRoute(config.nodes, route)?.activity,
     openActivity: (activity) => {
       opened.push(activity);
     },
@@ -141,7 +141,7 @@ describe('decideUrlLoading', () => {
   });
 
   it.each([
-    { name: 'the node lookup', overrides: { findNode: () => { throw new Error('lookup broke'); } } },
+    { name: 'the activity lookup', overrides: { findActivity: () => { throw new Error('lookup broke'); } } },
     { name: 'opening the activity', overrides: { openActivity: () => { throw new Error('lookup broke'); } } },
   ])('a synchronous failure in $name is logged and the URL allowed', async ({ overrides }) => {
     const { context, effects } = harness(overrides);

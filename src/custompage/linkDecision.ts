@@ -1,18 +1,17 @@
-import type { ActivityNode } from '../dashboard/activityNode';
-import type { Activity } from '../navigation/activity';
-import { copyActivity } from '../navigation/activity';
+import type { ActivityRecord } from '../core/activity';
+import { copyActivity } from '../core/activity';
 import { errorText, type AppLog } from '../core/log';
 import type { UrlLoadingDecision } from '../platform/webView';
 import { APP_LINK_PREFIXES, parseAppLink } from './appLink';
-import type { CustomPageActivity } from './customPageActivity';
+import { isCustomPage, type CustomPageActivity } from './customPageActivity';
 import { subPageAssetPath } from './subPagePath';
 
 /** What a custom page's link decision works with. */
 export interface LinkDecisionContext {
-  /** First node whose activity route is exactly `route`. */
-  findNode(route: string): ActivityNode | undefined;
+  /** First activity whose route is exactly `route`. */
+  findActivity(route: string): ActivityRecord | undefined;
   /** Opens an activity the way every part of the app does (plug-ins, navigation report). */
-  openActivity(activity: Activity): Promise<void> | void;
+  openActivity(activity: ActivityRecord): Promise<void> | void;
   /** Pushes a custom page screen directly, bypassing `openActivity`. */
   openPageCopy(page: CustomPageActivity): void;
   /** Resolves when the asset exists, rejects when it does not. */
@@ -65,10 +64,9 @@ export function decideUrlLoading(context: LinkDecisionContext, url: string): Url
   if (link) {
     try {
       const { route, rest } = parseAppLink(url) ?? { route: '', rest: '' };
-      const node = context.findNode(route);
-      if (node) {
-        const activity = node.activity;
-        if (activity.kind === 'customPage' && rest !== '') {
+      const activity = context.findActivity(route);
+      if (activity) {
+        if (isCustomPage(activity) && rest !== '') {
           openSubPage(context, activity, route, rest);
         } else {
           void Promise.resolve(context.openActivity(activity)).catch((error: unknown) => logFailure(context.log, error));

@@ -1,26 +1,23 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppEnvironmentContext, type AppEnvironment } from '../app/appEnvironment';
-import { buildAppConfig } from '../app/content/builtInContent';
+import type { AdCardContent } from './dashboardServices';
 import { DashboardGrid } from './DashboardGrid';
-import { DashboardButton, NativeAdCard, type DashboardItem } from './items';
+import type { DashboardItem } from './items';
 import { itemsToCover } from './gridBatches';
-
-const config = buildAppConfig();
-const template = [...config.nodes[1].items.values()][0] as DashboardButton;
-const env = { config, navigator: {}, navigation: {}, log: { developer() {} } } as unknown as AppEnvironment;
+import { makeAdCard, makeButton, makeDashboard } from '../testing/records';
+import { renderWithApp } from '../testing/renderWithApp';
+import { testEnvironment } from '../testing/testEnvironment';
 
 function buttons(n: number): DashboardItem[] {
-  return Array.from({ length: n }, (_, i) => new DashboardButton({ ...template, title: `Item ${i}` }));
+  return Array.from({ length: n }, (_, i) => makeButton({ title: `Item ${i}` }));
 }
 
-function mount(items: readonly DashboardItem[]) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const scroller = { current: host };
-  act(() => render(<AppEnvironmentContext.Provider value={env}><DashboardGrid items={items} scroller={scroller} /></AppEnvironmentContext.Provider>, host));
+function mount(items: readonly DashboardItem[], AdCardContent?: AdCardContent) {
+  const { env } = testEnvironment();
+  const view = renderWithApp(<div class="grid-host" />, env, { nodes: [], AdCardContent });
+  const host = view.host;
+  view.rerender(<DashboardGrid items={items} scroller={{ current: host }} />);
   return host;
 }
 
@@ -42,24 +39,15 @@ describe('dashboard grid', () => {
   });
 
   it('removes exactly the card whose ad failed, by identity, and leaves the cached list alone', () => {
-    const dashboard = config.nodes[18].activity;
-    if (dashboard.kind !== 'dashboard') throw new Error('expected the home dashboard');
-    const card = () =>
-      new NativeAdCard({ dashboard, margin: template.margin, shape: template.shape, cardColor: 0, placeholderImage: 'downloaded_assets/x.jpg' });
+    const dashboard = makeDashboard();
+    const card = () => makeAdCard({ dashboard, placeholderImage: 'downloaded_assets/x.jpg' });
     // Two cards configured alike: only identity tells them apart.
     const items = Object.freeze([card(), ...buttons(2), card()]);
     const failures: (() => void)[] = [];
-    const host = document.createElement('div');
-    document.body.append(host);
-    const withAds = { ...env, nativeAdContent: (_d: unknown, onFailed: () => void) => (failures.push(onFailed), null) } as AppEnvironment;
-    act(() =>
-      render(
-        <AppEnvironmentContext.Provider value={withAds}>
-          <DashboardGrid items={items} scroller={{ current: host }} />
-        </AppEnvironmentContext.Provider>,
-        host,
-      ),
-    );
+    const host = mount(items, ({ onFailed }) => {
+      failures.push(onFailed);
+      return null;
+    });
     expect(host.querySelectorAll('.dash-native-ad')).toHaveLength(2);
     act(() => failures[failures.length - 1]());
     const tiles = [...host.querySelectorAll('.dash-tile')];

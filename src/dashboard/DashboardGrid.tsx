@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
-import { CardRemovalContext, withoutCard } from './cardRemoval';
+import { CardRemovalContext } from './cardRemoval';
+import { withoutCard } from './withoutCard';
 import { DashboardItemView } from './DashboardItemView';
 import { itemsToCover } from './gridBatches';
 import type { DashboardItem } from './items';

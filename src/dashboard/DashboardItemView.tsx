@@ -1,9 +1,10 @@
 import { useContext } from 'preact/hooks';
-import { useApp } from '../app/appEnvironment';
-import { cssColor } from '../navigation/theme/colorScheme';
+import { useApp } from '../navigation/useApp';
+import { cssColor } from '../core/theme/colorScheme';
 import { fontStack } from '../navigation/theme/fontCatalogue';
-import type { TextStyle } from '../navigation/theme/textStyle';
+import type { TextStyle } from '../core/theme/textStyle';
 import { CardRemovalContext } from './cardRemoval';
+import { useDashboardServices } from './useDashboardServices';
 import type { CardShape, DashboardButton, DashboardItem, EdgeInsets, NativeAdCard, TitleListGroup } from './items';
 
 function textCss(style: TextStyle) {
@@ -62,13 +63,16 @@ function HeadingView({ item }: { item: TitleListGroup }) {
 }
 
 function NativeAdView({ item }: { item: NativeAdCard }) {
-  const { nativeAdContent } = useApp();
+  const { AdCardContent } = useDashboardServices();
   const removeCard = useContext(CardRemovalContext);
-  const host = nativeAdContent?.(item.dashboard, () => removeCard(item)) ?? null;
   return (
     <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} aria-label="Advertisement">
       <img class="dash-image" src={`/${item.placeholderImage}`} alt="" decoding="async" draggable={false} />
-      {host ? <div class="dash-native-ad-host">{host}</div> : null}
+      {AdCardContent ? (
+        <div class="dash-native-ad-host">
+          <AdCardContent card={item} dashboard={item.dashboard} onFailed={() => removeCard(item)} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useApp } from '../app/appEnvironment';
-import { BannerSlot } from '../ads/BannerSlot';
+import { useApp } from '../navigation/useApp';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
-import { screenLabel } from '../navigation/activity';
 import { themeCssVariables } from '../navigation/theme/themeCss';
 import { useDrawer } from '../navigation/useDrawer';
 import { useRatePromptCheck } from '../navigation/useRatePromptCheck';
-import { SearchBar } from '../search/SearchBar';
-import { SearchModeModel } from '../search/searchModeModel';
+import { SearchModeModel } from '../navigation/searchModeModel';
+import { useDashboardServices } from './useDashboardServices';
 import { useHolder } from '../ui/useHolder';
 import type { DashboardActivity } from './dashboardActivity';
 import { DashboardGrid } from './DashboardGrid';
@@ -16,11 +14,12 @@ import { resolveItems } from './resolveItems';
 
 /** A dashboard: collapsing header over the grid of its items. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
-  const { config } = useApp();
+  const { theme: appTheme, kinds, slots } = useApp();
+  const { nodes } = useDashboardServices();
   useRatePromptCheck();
-  const theme = activity.themeOverride ?? config.theme;
+  const theme = activity.themeOverride ?? appTheme;
   const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
-  const items = resolveItems(activity, config.nodes);
+  const items = resolveItems(activity, nodes);
   const searchMode = useMemo(() => new SearchModeModel(), []);
   const mode = useHolder(searchMode);
   const surface = useRef<HTMLElement>(null);
@@ -41,7 +40,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const background = activity.appBarBackground;
   const opacity = headerToolbarOpacity(headerHeight, scrollTop);
   return (
-    <section ref={surface} class="screen dashboard-screen" aria-label={screenLabel(activity)} style={themeVars}>
+    <section ref={surface} class="screen dashboard-screen" aria-label={kinds.screenLabel(activity)} style={themeVars}>
       <div class="dashboard-scroll" ref={scroller}>
         <header
           class={`dashboard-header${scrollTop > 0 ? ' is-scrolled-under' : ''}`}
@@ -64,9 +63,9 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
         </div>
       </div>
       <div class="dashboard-search-bar">
-        <SearchBar model={searchMode} onQuery={() => {}} />
+        <slots.SearchBar activity={activity} model={searchMode} />
       </div>
-      <BannerSlot activity={activity} />
+      <slots.BannerSlot activity={activity} />
     </section>
   );
 }

@@ -1,9 +1,9 @@
-import type { Activity } from '../navigation/activity';
+import type { ActivityRecord } from '../core/activity';
 import type { DashboardItem } from './items';
 
 /** One per activity: the activity plus the dashboard items it owns, by key. */
 export interface ActivityNode {
-  readonly activity: Activity;
+  readonly activity: ActivityRecord;
   readonly items: ReadonlyMap<string, DashboardItem>;
 }
 

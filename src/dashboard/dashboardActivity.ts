@@ -1,4 +1,4 @@
-import type { ActivityFields } from '../navigation/activity';
+import type { ActivityFields } from '../core/activity';
 import type { DashboardItem } from './items';
 
 export interface DashboardItemRef {
@@ -21,4 +21,8 @@ export interface DashboardActivity extends ActivityFields {
   /** Settings carried without behaviour: four flags and an integer. */
   readonly carriedFlags: readonly [boolean, boolean, boolean, boolean];
   readonly carriedInt: number;
+}
+
+export function isDashboard(activity: ActivityFields & { readonly kind: string }): activity is DashboardActivity {
+  return activity.kind === 'dashboard';
 }

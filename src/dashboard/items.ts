@@ -1,5 +1,5 @@
-import type { Activity } from '../navigation/activity';
-import type { TextStyle } from '../navigation/theme/textStyle';
+import type { ActivityRecord } from '../core/activity';
+import type { TextStyle } from '../core/theme/textStyle';
 import type { DashboardActivity } from './dashboardActivity';
 import type { GridTile } from './gridTile';
 
@@ -52,7 +52,7 @@ abstract class ItemBase {
 }
 
 export interface DashboardButtonFields {
-  readonly target: Activity;
+  readonly target: ActivityRecord;
   readonly columnSpan: number;
   readonly heightCells: number;
   readonly margin: EdgeInsets;
@@ -68,7 +68,7 @@ export interface DashboardButtonFields {
 
 export class DashboardButton extends ItemBase implements DashboardButtonFields {
   readonly kind = 'button' as const;
-  readonly target!: Activity;
+  readonly target!: ActivityRecord;
   readonly columnSpan!: number;
   readonly heightCells!: number;
   readonly margin!: EdgeInsets;

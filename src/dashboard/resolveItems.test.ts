@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, FEATURES_ROUTE, HOME_ROUTE } from '../app/content/builtInContent';
-import { ConfigurationError } from '../app/configurationError';
+import { ConfigurationError } from '../core/configurationError';
 import { findNodeByRoute, type ActivityNode } from './activityNode';
-import { ResolvedItemsCache, type DashboardActivity } from './dashboardActivity';
+import { isDashboard, ResolvedItemsCache, type DashboardActivity } from './dashboardActivity';
 import { resolveItems } from './resolveItems';
 
 function dashboardOf(config: ReturnType<typeof buildAppConfig>, route: string): DashboardActivity {
   const activity = findNodeByRoute(config.nodes, route)?.activity;
-  if (activity?.kind !== 'dashboard') throw new Error('not a dashboard');
+  if (!activity || !isDashboard(activity)) throw new Error('not a dashboard');
   return activity;
 }
 

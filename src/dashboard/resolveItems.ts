@@ -1,4 +1,4 @@
-import { ConfigurationError } from '../app/configurationError';
+import { ConfigurationError } from '../core/configurationError';
 import { NodeIndex } from './activityNode';
 import type { ActivityNode } from './activityNode';
 import type { DashboardActivity } from './dashboardActivity';

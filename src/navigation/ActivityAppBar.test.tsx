@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppEnvironmentContext, type AppEnvironment } from '../app/appEnvironment';
-import { buildAppConfig, FEATURES_ROUTE, HOME_ROUTE } from '../app/content/builtInContent';
-import { SearchModeModel } from '../search/searchModeModel';
-import { copyActivity, type Activity, type AppBarAction } from './activity';
+import { SearchModeModel } from './searchModeModel';
+import { copyActivity, type ActivityRecord, type AppBarAction } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
-import { Navigator } from './navigator';
+import { makeDashboard } from '../testing/records';
+import { renderWithApp } from '../testing/renderWithApp';
+import { testEnvironment } from '../testing/testEnvironment';
 
-const config = buildAppConfig();
-const features = config.nodes.find((n) => n.activity.route === FEATURES_ROUTE)!.activity;
-const home = config.nodes.find((n) => n.activity.route === HOME_ROUTE)!.activity;
+const home = makeDashboard({ title: '', showTitle: false, backButtonMode: 'none' });
+const features = makeDashboard({ title: 'Features', searchType: 'activityTags', backButtonMode: 'backButton' });
 
 function action(key: string, ran: string[]): AppBarAction {
   return {
@@ -23,15 +21,12 @@ function action(key: string, ran: string[]): AppBarAction {
   };
 }
 
-function mount(activity: Activity, stackDepth: number) {
-  const navigator = new Navigator(new Map(config.nodes.map((n) => [n.activity.route, () => null])));
-  navigator.pushNamed(HOME_ROUTE);
-  if (stackDepth > 1) navigator.pushNamed(FEATURES_ROUTE);
-  const env = { config, navigator, navigation: {}, log: { developer() {} } } as unknown as AppEnvironment;
-  const host = document.createElement('div');
-  document.body.append(host);
+function mount(activity: ActivityRecord, stackDepth: number) {
+  const { env } = testEnvironment({ activityList: [home, features] });
+  env.navigator.pushNamed(home.route);
+  if (stackDepth > 1) env.navigator.pushNamed(features.route);
   const searchMode = new SearchModeModel();
-  act(() => render(<AppEnvironmentContext.Provider value={env}><ActivityAppBar activity={activity} searchMode={searchMode} hasDrawer={false} /></AppEnvironmentContext.Provider>, host));
+  const { host } = renderWithApp(<ActivityAppBar activity={activity} searchMode={searchMode} hasDrawer={false} />, env);
   const buttons = () => [...host.querySelectorAll('.app-toolbar-actions > button')].map((b) => b.getAttribute('aria-label'));
   return { host, searchMode, buttons };
 }

@@ -1,15 +1,15 @@
 import type { ComponentChildren } from 'preact';
-import { useApp } from '../app/appEnvironment';
-import type { SearchModeModel } from '../search/searchModeModel';
+import { useApp } from './useApp';
+import type { SearchModeModel } from './searchModeModel';
 import { GlyphIcon, Icon } from '../ui/Icon';
 import { PopoverMenu } from '../ui/PopoverMenu';
 import { IconButton } from '../ui/IconButton';
-import { leadingMode, type Activity, type AppBarAction } from './activity';
+import { leadingMode, type ActivityRecord, type AppBarAction } from '../core/activity';
 import { layoutActions } from './appBarActions';
 import { searchAction } from './searchAction';
 
 interface ActivityAppBarProps {
-  activity: Activity;
+  activity: ActivityRecord;
   searchMode: SearchModeModel;
   hasDrawer: boolean;
   onOpenDrawer?: () => void;

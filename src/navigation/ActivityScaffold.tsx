@@ -1,38 +1,39 @@
 import { useMemo, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { useApp } from '../app/appEnvironment';
-import { BannerSlot } from '../ads/BannerSlot';
-import { SearchBar } from '../search/SearchBar';
-import { SearchModeModel } from '../search/searchModeModel';
-import { screenLabel, type Activity } from './activity';
+import { useApp } from './useApp';
+import { SearchModeModel } from './searchModeModel';
+import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
 import { themeCssVariables } from './theme/themeCss';
 import { useDrawer } from './useDrawer';
 import { useRatePromptCheck } from './useRatePromptCheck';
 
 /** The common frame of every screen but the dashboard: theme, app bar, content, banner slot. */
-export function ActivityScaffold({ activity, children }: { activity: Activity; children: ComponentChildren }) {
-  const { config } = useApp();
+export function ActivityScaffold({ activity, children }: { activity: ActivityRecord; children: ComponentChildren }) {
+  const { theme: appTheme, kinds, slots } = useApp();
   useRatePromptCheck();
-  const theme = activity.themeOverride ?? config.theme;
+  const theme = activity.themeOverride ?? appTheme;
   const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
   const searchMode = useMemo(() => new SearchModeModel(), []);
   const surface = useRef<HTMLElement>(null);
   const { hasDrawer, openDrawer } = useDrawer(activity, themeVars, surface);
   const background = activity.appBarBackground;
   return (
-    <section ref={surface} class="screen activity-scaffold" aria-label={screenLabel(activity)} style={themeVars}>
+    <section ref={surface} class="screen activity-scaffold" aria-label={kinds.screenLabel(activity)} style={themeVars}>
       <div class="scaffold-body">
         <header
           class="scaffold-appbar"
           style={background ? { backgroundImage: `url("/${background.asset}")`, backgroundSize: background.fit } : undefined}
         >
           <ActivityAppBar activity={activity} searchMode={searchMode} hasDrawer={hasDrawer} onOpenDrawer={openDrawer} />
-          <SearchBar model={searchMode} onQuery={() => {}} />
+          <slots.SearchBar activity={activity} model={searchMode} />
         </header>
-        <div class="scaffold-content">{children}</div>
+        <div class="scaffold-content">
+          {children}
+          {slots.Overlay ? <slots.Overlay activity={activity} /> : null}
+        </div>
       </div>
-      <BannerSlot activity={activity} />
+      <slots.BannerSlot activity={activity} />
     </section>
   );
 }

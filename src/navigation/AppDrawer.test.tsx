@@ -1,31 +1,25 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import type { AppEnvironment } from '../app/appEnvironment';
-import { AppRoot } from '../app/AppRoot';
 import { buildAppConfig, FEATURES_ROUTE } from '../app/content/builtInContent';
-import { RecordingCrashReporter } from '../platform/crashReporting';
-import { copyActivity, type Activity } from './activity';
+import { makeCustomPage } from '../testing/records';
+import { renderWithApp } from '../testing/renderWithApp';
+import { testEnvironment } from '../testing/testEnvironment';
 import { ActivityScaffold } from './ActivityScaffold';
-import { NavigationService } from './navigationService';
-import { Navigator } from './navigator';
+import { RouteStackView } from './RouteStackView';
 
+// The drawer under test is the built-in app's own.
 const config = buildAppConfig();
-const page = config.nodes[1].activity;
-const withDrawer = copyActivity(page, { backButtonMode: 'drawer' }) as Activity;
+const withDrawer = makeCustomPage({ route: '/drawer-screen', backButtonMode: 'drawer' });
 
 function mountDrawerScreen() {
-  const table = new Map(config.nodes.map((n) => [n.activity.route, () => <ActivityScaffold activity={n.activity}>{n.activity.title}</ActivityScaffold>]));
-  table.set('/drawer-screen', () => <ActivityScaffold activity={withDrawer}>content</ActivityScaffold>);
-  const navigator = new Navigator(table);
-  const opened: string[] = [];
-  const navigation = new NavigationService((_n, p) => void opened.push(p.to), new RecordingCrashReporter());
-  const env = { config, navigator, navigation, log: { developer() {} }, ratePrompt: { check() {} } } as unknown as AppEnvironment;
-  navigator.pushNamed('/drawer-screen');
-  const host = document.createElement('div');
-  document.body.append(host);
-  act(() => render(<AppRoot env={env} />, host));
+  const activities = config.nodes.map((n) => n.activity);
+  const routes = new Map(activities.map((a) => [a.route, () => <ActivityScaffold activity={a}>{a.title}</ActivityScaffold>]));
+  routes.set(withDrawer.route, () => <ActivityScaffold activity={withDrawer}>content</ActivityScaffold>);
+  const { env, navigations: opened } = testEnvironment({ activityList: activities, routes, drawer: config.drawer });
+  const navigator = env.navigator;
+  navigator.pushNamed(withDrawer.route);
+  const { host } = renderWithApp(<RouteStackView navigator={navigator} />, env);
   return { host, navigator, opened };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useApp } from '../app/appEnvironment';
+import { useApp } from './useApp';
 import { GlyphIcon } from '../ui/Icon';
 import type { DrawerConfig } from './drawerConfig';
 

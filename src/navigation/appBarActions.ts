@@ -1,4 +1,4 @@
-import type { AppBarAction } from './activity';
+import type { AppBarAction } from '../core/activity';
 
 export interface AppBarLayout {
   readonly buttons: readonly AppBarAction[];

@@ -1,8 +1,8 @@
-import type { Activity } from './activity';
+import type { ActivityRecord } from '../core/activity';
 
 export interface DrawerEntry {
   readonly kind: 'entry';
-  readonly activity: Activity;
+  readonly activity: ActivityRecord;
   /** Two flags carried without effect. */
   readonly flags: readonly [boolean, boolean];
 }

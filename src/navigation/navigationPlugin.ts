@@ -1,9 +1,9 @@
-import type { Activity } from './activity';
+import type { ActivityRecord } from '../core/activity';
 
 /** Advertising and analytics take part in navigation through this interface. */
 export interface NavigationPlugin {
   /** May take the navigation over (answering true); it must then call `proceed` itself. */
-  onNavigate(activity: Activity, proceed: () => void): Promise<boolean>;
+  onNavigate(activity: ActivityRecord, proceed: () => void): Promise<boolean>;
   /** Told after the navigation has been decided, just before the screen is pushed. */
-  onOpened(activity: Activity): void;
+  onOpened(activity: ActivityRecord): void;
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarAction } from './activity';
-import { leadingMode } from './activity';
+import type { AppBarAction } from '../core/activity';
+import { leadingMode } from '../core/activity';
 import { layoutActions } from './appBarActions';
-import { canonicalLanguage, supportedLocales } from './locales';
+import { canonicalLanguage, supportedLocales } from '../core/locales';
 import { orientationsForRoute } from './orientationObserver';
 import { buildActivityTheme, buildAppTheme } from './theme/appTheme';
-import { textSlots } from './theme/themeData';
+import { textSlots } from '../core/theme/themeData';
 import { appBarElevation } from './theme/themeCss';
 import { orientationLockType } from '../platform/orientationLock';
 

@@ -1,27 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/content/builtInContent';
 import { RecordingCrashReporter } from '../platform/crashReporting';
-import type { Activity } from './activity';
+import type { ActivityRecord } from '../core/activity';
 import type { NavigationPlugin } from './navigationPlugin';
 import { NavigationService } from './navigationService';
 import { Navigator } from './navigator';
+import { makeCustomPage, makeDashboard } from '../testing/records';
+import { testActivityKinds } from '../testing/testEnvironment';
 
-const config = buildAppConfig();
-const customPage = config.nodes[0].activity;
+const home = makeDashboard();
+const customPage = makeCustomPage();
+const activities = [home, customPage];
 
 function setup() {
   const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
   const crash = new RecordingCrashReporter();
-  const service = new NavigationService((name, parameters) => void events.push({ name, parameters }), crash);
-  const table = new Map(config.nodes.map((n) => [n.activity.route, () => null]));
+  const service = new NavigationService((name, parameters) => void events.push({ name, parameters }), crash, testActivityKinds());
+  const table = new Map(activities.map((a) => [a.route, () => null]));
   const navigator = new Navigator(table);
-  navigator.pushNamed(config.initialRoute);
+  navigator.pushNamed(home.route);
   return { events, crash, service, navigator };
 }
 
 function plugin(answer: boolean | (() => Promise<boolean>), log: string[], name: string): NavigationPlugin & { proceed?: () => void } {
   const p: NavigationPlugin & { proceed?: () => void } = {
-    async onNavigate(_activity: Activity, proceed: () => void) {
+    async onNavigate(_activity: ActivityRecord, proceed: () => void) {
       log.push(`${name}.onNavigate`);
       p.proceed = proceed;
       return typeof answer === 'function' ? answer() : answer;
@@ -66,7 +68,7 @@ describe('openActivity', () => {
 
   it('reports a route the table lacks as a navigation error and leaves the app usable', async () => {
     const { service, navigator, crash } = setup();
-    const ghost: Activity = { ...customPage, route: '/custompage_0000000000_0000000000' };
+    const ghost: ActivityRecord = { ...customPage, route: '/custompage_0000000000_0000000000' };
     await expect(service.openActivity(ghost, navigator)).rejects.toThrow(/No route named/);
     expect(crash.reports[0].hint).toEqual({ exception: 'Error when navigating to web_view_activity' });
     expect(navigator.stack).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { CrashReporter } from '../platform/crashReporting';
-import { activityTypeName, analyticsName, type Activity } from './activity';
+import type { ActivityRecord } from '../core/activity';
+import type { ActivityKinds } from './activityKind';
 import type { NavigationPlugin } from './navigationPlugin';
 import type { Navigator } from './navigator';
 
@@ -12,6 +13,7 @@ export class NavigationService {
   constructor(
     private readonly logEvent: LogEvent,
     private readonly crashReporter: CrashReporter,
+    private readonly kinds: ActivityKinds,
   ) {}
 
   get plugins(): readonly NavigationPlugin[] {
@@ -23,7 +25,7 @@ export class NavigationService {
   }
 
   /** Resolves when the navigation is decided; the push may follow later (after an interstitial). */
-  openActivity(activity: Activity, navigator: Navigator): Promise<void> {
+  openActivity(activity: ActivityRecord, navigator: Navigator): Promise<void> {
     return this.decide(activity, () => navigator.pushNamed(activity.route));
   }
 
@@ -31,9 +33,9 @@ export class NavigationService {
    * Asks every plug-in, then proceeds unless one took over. `push` is the last step of
    * proceeding; back navigation passes one that does nothing.
    */
-  async decide(activity: Activity, push: () => void): Promise<void> {
+  async decide(activity: ActivityRecord, push: () => void): Promise<void> {
     const proceed = () => {
-      void Promise.resolve(this.logEvent('v3-navigation', { to: activityTypeName(activity) })).catch(() => {});
+      void Promise.resolve(this.logEvent('v3-navigation', { to: this.kinds.typeName(activity) })).catch(() => {});
       for (const plugin of this.pluginList) plugin.onOpened(activity);
       push();
     };
@@ -44,7 +46,7 @@ export class NavigationService {
       }
       if (!handled) proceed();
     } catch (error) {
-      await this.crashReporter.captureException(error, { exception: `Error when navigating to ${analyticsName(activity)}` });
+      await this.crashReporter.captureException(error, { exception: `Error when navigating to ${this.kinds.analyticsName(activity)}` });
       proceed();
     }
   }

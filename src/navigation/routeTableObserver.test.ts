@@ -1,26 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, FEATURES_ROUTE } from '../app/content/builtInContent';
 import { RecordingCrashReporter } from '../platform/crashReporting';
-import type { Activity } from './activity';
+import type { ActivityRecord } from '../core/activity';
 import { NavigationService } from './navigationService';
 import { Navigator } from './navigator';
 import { RouteTableObserver } from './routeTableObserver';
+import { makeCustomPage, makeDashboard } from '../testing/records';
+import { testActivityKinds } from '../testing/testEnvironment';
 
-const config = buildAppConfig();
-const customPage = config.nodes[0].activity;
+const features = makeDashboard();
+const customPage = makeCustomPage();
+const activities = [features, customPage];
 
 function setup() {
   const asked: string[] = [];
   const events: string[] = [];
-  const service = new NavigationService((_n, p) => void events.push(p.to), new RecordingCrashReporter());
+  const service = new NavigationService((_n, p) => void events.push(p.to), new RecordingCrashReporter(), testActivityKinds());
   service.addPlugin({
-    onNavigate: async (activity: Activity) => (asked.push(activity.route), false),
+    onNavigate: async (activity: ActivityRecord) => (asked.push(activity.route), false),
     onOpened: () => {},
   });
-  const navigator = new Navigator(new Map(config.nodes.map((n) => [n.activity.route, () => null])));
-  const observer = new RouteTableObserver(service, config.nodes);
+  const navigator = new Navigator(new Map(activities.map((a) => [a.route, () => null])));
+  const observer = new RouteTableObserver(service, activities);
   navigator.addObserver(observer);
-  navigator.pushNamed(FEATURES_ROUTE);
+  navigator.pushNamed(features.route);
   navigator.pushNamed(customPage.route);
   return { navigator, observer, asked, events };
 }
@@ -34,7 +36,7 @@ describe('leaving a page', () => {
     await settle();
     expect(asked).toEqual([customPage.route]);
     expect(events).toEqual(['CustomPageActivity']);
-    expect(navigator.stack.map((r) => r.name)).toEqual([FEATURES_ROUTE]);
+    expect(navigator.stack.map((r) => r.name)).toEqual([features.route]);
   });
 
   it('consults no plug-in when a dialog closes', async () => {
@@ -55,11 +57,11 @@ describe('leaving a page', () => {
   });
 
   it('consults nobody for a page whose name is not in the table', async () => {
-    const service = new NavigationService(() => {}, new RecordingCrashReporter());
+    const service = new NavigationService(() => {}, new RecordingCrashReporter(), testActivityKinds());
     const asked: string[] = [];
     service.addPlugin({ onNavigate: async (a) => (asked.push(a.route), false), onOpened: () => {} });
     const navigator = new Navigator(new Map([['/a', () => null], ['/b', () => null]]));
-    navigator.addObserver(new RouteTableObserver(service, config.nodes));
+    navigator.addObserver(new RouteTableObserver(service, activities));
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
     navigator.pop();

@@ -1,5 +1,4 @@
-import type { ActivityNode } from '../dashboard/activityNode';
-import type { Activity } from './activity';
+import type { ActivityRecord } from '../core/activity';
 import type { NavigationService } from './navigationService';
 import type { NavigatorObserver, Route } from './navigator';
 
@@ -8,14 +7,14 @@ import type { NavigatorObserver, Route } from './navigator';
  * popping a full-screen page runs the navigation decision for the activity that was closed.
  */
 export class RouteTableObserver implements NavigatorObserver {
-  private readonly activities = new Map<string, Activity>();
+  private readonly activities = new Map<string, ActivityRecord>();
   currentRouteName?: string;
 
   constructor(
     private readonly navigation: NavigationService,
-    nodes: readonly ActivityNode[],
+    activities: readonly ActivityRecord[],
   ) {
-    for (const node of nodes) this.activities.set(node.activity.route, node.activity);
+    for (const activity of activities) this.activities.set(activity.route, activity);
   }
 
   didPush(route: Route): void {

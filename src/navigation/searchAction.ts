@@ -1,5 +1,5 @@
-import type { SearchModeModel } from '../search/searchModeModel';
-import type { AppBarAction } from './activity';
+import type { SearchModeModel } from './searchModeModel';
+import type { AppBarAction } from '../core/activity';
 
 /** The "Search" action the frame puts first on screens that offer search. */
 export function searchAction(model: SearchModeModel): AppBarAction {

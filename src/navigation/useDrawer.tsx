@@ -1,19 +1,19 @@
 import { useCallback, useEffect } from 'preact/hooks';
 import type { RefObject } from 'preact';
-import { useApp } from '../app/appEnvironment';
+import { useApp } from './useApp';
 import { AppDrawer } from './AppDrawer';
-import type { Activity } from './activity';
+import type { ActivityRecord } from '../core/activity';
 
 const EDGE_WIDTH = 20;
 const SWIPE_DISTANCE = 40;
 
 /** The drawer of a screen whose back-button mode is "drawer": opened by its button or an edge swipe. */
-export function useDrawer(activity: Activity, themeVars: Record<string, string>, surface: RefObject<HTMLElement>) {
-  const { navigator, config } = useApp();
+export function useDrawer(activity: ActivityRecord, themeVars: Record<string, string>, surface: RefObject<HTMLElement>) {
+  const { navigator, drawer } = useApp();
   const hasDrawer = activity.backButtonMode === 'drawer';
   const open = useCallback(() => {
-    navigator.pushDialog(() => <AppDrawer drawer={config.drawer} themeVars={themeVars} />);
-  }, [navigator, config, themeVars]);
+    navigator.pushDialog(() => <AppDrawer drawer={drawer} themeVars={themeVars} />);
+  }, [navigator, drawer, themeVars]);
 
   useEffect(() => {
     const el = surface.current;

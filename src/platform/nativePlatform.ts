@@ -1,5 +1,6 @@
-import type { DeploymentSettings } from '../app/deploymentSettings';
+import { errorText } from '../core/log';
 import type { Platform } from './platform';
+import type { PlatformDeps } from './platformSettings';
 import { createWebPlatform } from './webPlatform';
 import { capacitorAppCloser, capacitorBackButton } from './native/capacitorBackButton';
 import { capacitorScreenOrientation } from './native/capacitorScreenOrientation';
@@ -9,16 +10,18 @@ import { youtubeAdapters } from './youtubeAdapters';
 import { capacitorUrlLauncher } from './native/capacitorUrlLauncher';
 
 /** Adapters for the Capacitor shell: the browser set with the native facilities laid over it. */
-export function createNativePlatform(settings: DeploymentSettings, name: 'android' | 'ios'): Platform {
+export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'): Platform {
+  const web = createWebPlatform(deps);
+  const logFailure = (what: string) => (error: unknown) => deps.log.developer(`${what}: ${errorText(error)}`);
   return {
-    ...createWebPlatform(settings),
+    ...web,
     name,
     orientation: capacitorScreenOrientation,
-    backButton: capacitorBackButton,
+    backButton: capacitorBackButton(logFailure('Back button listener not registered')),
     closeApp: capacitorAppCloser,
-    lifecycle: capacitorAppLifecycle(),
+    lifecycle: capacitorAppLifecycle(logFailure('App state listener not registered')),
     flurry: flurryPlugin(),
     urlLauncher: capacitorUrlLauncher,
-    ...youtubeAdapters(settings, name, { urlLauncher: capacitorUrlLauncher }),
+    ...youtubeAdapters(deps.settings, name, { clock: deps.clock, http: web.http, urlLauncher: capacitorUrlLauncher }),
   };
 }

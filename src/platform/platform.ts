@@ -7,8 +7,8 @@ import type { RandomSource } from '../core/random';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { BackButtonPort, AppCloser, AppLifecyclePort } from './appLifecycle';
 import type { FlurryPort } from './flurry';
-import type { Locale } from '../navigation/locales';
-import type { YoutubeAdapters } from './youtubeAdapters';
+import type { Locale } from '../core/locales';
+import type { YoutubeLoaders } from './youtubeLoaders';
 import type { UrlLauncher } from './urlLauncher';
 import type { AssetBundle } from './assetBundle';
 import type { WebViewComponent } from './webView';
@@ -33,6 +33,6 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly webView: WebViewComponent;
   /** YouTube player and metadata adapters, loaded when a YouTube page opens; absent in test sets that show none. */
-  readonly loadYoutubePlayer?: YoutubeAdapters['loadYoutubePlayer'];
-  readonly loadYoutubeMetadata?: YoutubeAdapters['loadYoutubeMetadata'];
+  readonly loadYoutubePlayer?: YoutubeLoaders['loadYoutubePlayer'];
+  readonly loadYoutubeMetadata?: YoutubeLoaders['loadYoutubeMetadata'];
 }

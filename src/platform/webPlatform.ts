@@ -1,6 +1,5 @@
-import { systemClock } from '../core/clock';
-import { mathRandom } from '../core/random';
 import type { Platform } from './platform';
+import type { PlatformDeps } from './platformSettings';
 import { capacitorPreferences } from './web/capacitorPreferences';
 import { fetchHttpClient } from './web/fetchHttpClient';
 import { firebaseCore } from './web/firebaseCore';
@@ -9,20 +8,21 @@ import { absentFlurry } from './web/absentFlurry';
 import { pageVisibilityLifecycle } from './web/pageVisibilityLifecycle';
 import { webScreenOrientation } from './web/webScreenOrientation';
 import { webAppCloser, webBackButton } from './web/webBackButton';
-import { parseLocaleTag } from '../navigation/locales';
-import type { DeploymentSettings } from '../app/deploymentSettings';
+import { parseLocaleTag } from '../core/locales';
 import { youtubeAdapters } from './youtubeAdapters';
 import { createWindowUrlLauncher } from './web/windowUrlLauncher';
 import { fetchAssetBundle } from './web/fetchAssetBundle';
 import { createIframeWebView } from './web/IframeWebView';
 
 /** Adapters for a browser. */
-export function createWebPlatform(settings: DeploymentSettings): Platform {
+export function createWebPlatform(deps: PlatformDeps): Platform {
+  const { settings, clock } = deps;
+  const urlLauncher = createWindowUrlLauncher(window);
   return {
     name: 'web',
-    clock: systemClock,
-    random: mathRandom,
-    crashReporter: sentryCrashReporter(),
+    clock,
+    random: deps.random,
+    crashReporter: sentryCrashReporter({ beforeSend: deps.crashReportHook }),
     firebase: firebaseCore(settings.firebase),
     http: fetchHttpClient,
     openPreferences: async () => capacitorPreferences,
@@ -32,9 +32,9 @@ export function createWebPlatform(settings: DeploymentSettings): Platform {
     lifecycle: pageVisibilityLifecycle(document),
     flurry: absentFlurry,
     preferredLocales: () => (navigator.languages ?? []).map(parseLocaleTag),
-    urlLauncher: createWindowUrlLauncher(window),
+    urlLauncher,
     assets: fetchAssetBundle(document.baseURI),
-    webView: createIframeWebView({ clock: systemClock }),
-    ...youtubeAdapters(settings, 'web'),
+    webView: createIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner }),
+    ...youtubeAdapters(settings, 'web', { clock, http: fetchHttpClient, urlLauncher }),
   };
 }

@@ -25,7 +25,7 @@ function attachedElement(factory: Awaited<ReturnType<ReturnType<typeof youtubeAd
 
 describe('youtubeAdapters', () => {
   it('shares one player factory between screens', async () => {
-    const adapters = youtubeAdapters({ youtubeDataApiKey: '', youtubePlayerOrigin: '' }, 'android', { clock: new ManualClock(), http: recordingHttp().http });
+    const adapters = youtubeAdapters({ youtubeDataApiKey: '', youtubePlayerOrigin: '' }, 'android', { clock: new ManualClock(), http: recordingHttp().http, urlLauncher: new RecordingUrlLauncher() });
     const [a, b] = await Promise.all([adapters.loadYoutubePlayer(), adapters.loadYoutubePlayer()]);
     expect(a).toBe(b);
   });
@@ -45,7 +45,7 @@ describe('youtubeAdapters', () => {
 
   it('reads descriptions through the Data API when a key is configured', async () => {
     const { http, urls } = recordingHttp();
-    const adapters = youtubeAdapters({ youtubeDataApiKey: 'KEY', youtubePlayerOrigin: '' }, 'web', { clock: new ManualClock(), http });
+    const adapters = youtubeAdapters({ youtubeDataApiKey: 'KEY', youtubePlayerOrigin: '' }, 'web', { clock: new ManualClock(), http, urlLauncher: new RecordingUrlLauncher() });
     const client = await adapters.loadYoutubeMetadata();
     expect(await client.getVideo('aqz-KE-bpKQ')).toEqual({ videoId: 'aqz-KE-bpKQ', description: 'From the API' });
     expect(urls[0]).toMatch(/^https:\/\/www\.googleapis\.com\/youtube\/v3\/videos\?/);

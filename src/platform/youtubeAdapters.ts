@@ -1,19 +1,11 @@
-import type { DeploymentSettings } from '../app/deploymentSettings';
-import { systemClock, type Clock } from '../core/clock';
+import type { Clock } from '../core/clock';
 import type { HttpClient } from './http';
+import type { PlatformSettings } from './platformSettings';
 import type { UrlLauncher } from './urlLauncher';
-import { fetchHttpClient } from './web/fetchHttpClient';
-import type { YoutubeMetadataClient } from './youtubeMetadata';
 import type { YoutubePlayerFactory } from './youtubePlayer';
+import type { YoutubeLoaders } from './youtubeLoaders';
 
-export interface YoutubeAdapters {
-  /** The player adapter, loaded when the first YouTube page opens; later calls share it. */
-  loadYoutubePlayer(): Promise<YoutubePlayerFactory>;
-  /** A new metadata client for one screen; its adapter loads on first use. */
-  loadYoutubeMetadata(): Promise<YoutubeMetadataClient>;
-}
-
-type Settings = Pick<DeploymentSettings, 'youtubeDataApiKey' | 'youtubePlayerOrigin'>;
+type Settings = Pick<PlatformSettings, 'youtubeDataApiKey' | 'youtubePlayerOrigin'>;
 
 /**
  * Picks the YouTube adapters for a platform. Their code (and YouTube's) loads only when a
@@ -22,10 +14,9 @@ type Settings = Pick<DeploymentSettings, 'youtubeDataApiKey' | 'youtubePlayerOri
 export function youtubeAdapters(
   settings: Settings,
   platform: 'web' | 'android' | 'ios',
-  deps: { readonly clock?: Clock; readonly http?: HttpClient; readonly urlLauncher?: UrlLauncher } = {},
-): YoutubeAdapters {
-  const clock = deps.clock ?? systemClock;
-  const http = deps.http ?? fetchHttpClient;
+  deps: { readonly clock: Clock; readonly http: HttpClient; readonly urlLauncher: UrlLauncher },
+): YoutubeLoaders {
+  const { clock, http } = deps;
   let player: Promise<YoutubePlayerFactory> | undefined;
 
   const choosePlayer = async (): Promise<YoutubePlayerFactory> => {
@@ -35,7 +26,6 @@ export function youtubeAdapters(
       const origin = relayPageOrigin(settings.youtubePlayerOrigin);
       if (origin) return relayYoutubePlayerFactory(origin);
       const { externalYoutubePlayerFactory } = await import('./native/externalYoutubePlayer');
-      if (!deps.urlLauncher) throw new Error('No URL launcher to open videos outside the app');
       return externalYoutubePlayerFactory(deps.urlLauncher);
     }
     const { iframeYoutubePlayerFactory } = await import('./web/iframeYoutubePlayer');

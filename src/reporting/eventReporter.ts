@@ -1,6 +1,4 @@
-import type { InterstitialManager } from '../ads/interstitialManager';
-import type { LogEventFn } from '../app/analytics/logEvent';
-import type { UsageServerSettings } from '../app/appConfig';
+import type { UsageServerSettings } from './usageServerSettings';
 import type { AppLifecyclePort, LifecycleState } from '../platform/appLifecycle';
 import type { Clock, TimerHandle } from '../core/clock';
 import type { HttpClient } from '../platform/http';
@@ -9,7 +7,6 @@ import type { RandomSource } from '../core/random';
 import { interstitialImpressionEvent } from './impressionEvents';
 import { applyPingAnswer, PingAnswerError, type PingAnswerTarget } from './pingAnswer';
 import { redact } from './redact';
-import type { ReporterSlot } from './reporterSlot';
 import { reportingUrl } from './reportingUrl';
 import { eventSignature, eventSigningMessage, webCryptoHmacSha1, type HmacSha1 } from './signature';
 import { SplashDelayStream } from './splashDelayStream';
@@ -20,17 +17,25 @@ export const RE_PING_DELAY_MS = 1_800_000;
 /** Long answers are cut in the log; the whole answer is still applied. */
 export const MAX_LOGGED_ANSWER_CHARS = 1000;
 
+/** The interstitial setting the ping may replace: the minimum time between two interstitials. */
+export interface InterstitialInterval {
+  readonly interval: number;
+  setInterval(intervalMs: number): void;
+}
+
+/** Hands a usage event to analytics; the reporter never waits for it. */
+export type UsageEventLog = (name: string, parameters: Readonly<Record<string, string>>) => Promise<unknown>;
+
 export interface EventReporterDeps {
   readonly settings: UsageServerSettings;
-  readonly interstitials: InterstitialManager;
+  readonly interstitials: InterstitialInterval;
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly lifecycle: AppLifecyclePort;
   readonly log: AppLog;
   /** Usage events go to analytics through this. */
-  readonly logEvent: LogEventFn;
-  readonly slot: ReporterSlot;
+  readonly logEvent: UsageEventLog;
   readonly hmac?: HmacSha1;
 }
 
@@ -64,7 +69,6 @@ export class EventReporter {
   constructor(private readonly deps: EventReporterDeps) {
     this.hmac = deps.hmac ?? webCryptoHmacSha1;
     deps.lifecycle.onChange((state) => this.onLifecycleChange(state));
-    deps.slot.store(this);
     if (this.settings.enabled) void this.ping();
   }
 
@@ -72,7 +76,7 @@ export class EventReporter {
     return this.deps.settings;
   }
 
-  get interstitialManager(): InterstitialManager {
+  get interstitialManager(): InterstitialInterval {
     return this.deps.interstitials;
   }
 

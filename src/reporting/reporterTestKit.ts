@@ -1,14 +1,12 @@
 // Fakes for the reporter's tests: scripted HTTP answers, a lifecycle driven by hand.
-import { InterstitialManager } from '../ads/interstitialManager';
-import type { UsageServerSettings } from '../app/appConfig';
+import type { UsageServerSettings } from './usageServerSettings';
 import type { AppLifecyclePort, LifecycleState } from '../platform/appLifecycle';
 import { ManualClock } from '../core/clock';
 import type { FlurryEventResult } from '../platform/flurry';
 import type { HttpClient, HttpResponse } from '../platform/http';
 import { AppLog, MemoryLogSink } from '../core/log';
 import { sequenceRandom, type RandomSource } from '../core/random';
-import { EventReporter, type EventReporterDeps } from './eventReporter';
-import { ReporterSlot } from './reporterSlot';
+import { EventReporter, type EventReporterDeps, type InterstitialInterval } from './eventReporter';
 
 export type Answer = HttpResponse | Error | Promise<HttpResponse>;
 
@@ -81,11 +79,18 @@ export interface ReporterRig {
   readonly clock: ManualClock;
   readonly lifecycle: ManualLifecycle;
   readonly sink: MemoryLogSink;
-  readonly interstitials: InterstitialManager;
-  readonly slot: ReporterSlot;
+  readonly interstitials: TestInterstitialInterval;
   /** Usage events handed to analytics. */
   readonly events: { name: string; parameters: Record<string, string> }[];
   readonly splashDelays: number[];
+}
+
+/** Stands in for the interstitial manager: holds the interval the ping may replace. */
+export class TestInterstitialInterval implements InterstitialInterval {
+  constructor(public interval: number) {}
+  setInterval(intervalMs: number): void {
+    this.interval = intervalMs;
+  }
 }
 
 export interface RigOptions {
@@ -104,8 +109,7 @@ export function reporterRig(options: RigOptions = {}): ReporterRig {
   const clock = new ManualClock(START_TIME);
   const lifecycle = new ManualLifecycle();
   const sink = new MemoryLogSink();
-  const interstitials = new InterstitialManager(120_000);
-  const slot = new ReporterSlot();
+  const interstitials = new TestInterstitialInterval(120_000);
   const events: ReporterRig['events'] = [];
   const reporter = new EventReporter({
     settings: { ...testSettings, ...options.settings },
@@ -119,12 +123,11 @@ export function reporterRig(options: RigOptions = {}): ReporterRig {
       events.push({ name, parameters: { ...parameters } });
       return options.eventResult ? options.eventResult() : Promise.resolve('recorded');
     },
-    slot,
     hmac: options.hmac,
   });
   const splashDelays: number[] = [];
   reporter.splashDelays.listen((d) => splashDelays.push(d));
-  return { reporter, http, clock, lifecycle, sink, interstitials, slot, events, splashDelays };
+  return { reporter, http, clock, lifecycle, sink, interstitials, events, splashDelays };
 }
 
 /** The query of a request as ordered key/value pairs. */

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { SearchModeModel } from './searchModeModel';
+import type { ActivityRecord } from '../core/activity';
+import type { SearchModeModel } from '../navigation/searchModeModel';
 import { useHolder } from '../ui/useHolder';
 import { IconButton } from '../ui/IconButton';
 
 /** The search field laid over the toolbar while search mode is open; reports each text. */
-export function SearchBar({ model, onQuery }: { model: SearchModeModel; onQuery: (text: string) => void }) {
+export function SearchBar({ model, onQuery = () => {} }: { activity?: ActivityRecord; model: SearchModeModel; onQuery?: (text: string) => void }) {
   const mode = useHolder(model);
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');

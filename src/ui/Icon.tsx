@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../navigation/activity';
+import type { IconGlyph } from '../core/activity';
 import { fontAwesomeFont, materialIconName } from './iconNames';
 
 /** A Material icon by ligature name, decorative (its button carries the accessible name). */

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, afterEach } from 'vitest';
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppEnvironmentContext, type AppEnvironment } from '../app/appEnvironment';
-import { AppLog, MemoryLogSink } from '../core/log';
-import type { Orientation } from '../platform/screenOrientation';
+import { renderWithApp } from '../testing/renderWithApp';
+import { testEnvironment } from '../testing/testEnvironment';
 import { YoutubeMetadataError, type YoutubeMetadataClient } from '../platform/youtubeMetadata';
 import { youtubePlayerParameters } from '../platform/youtubePlayer';
 import { FakeYoutubePlayerFactory } from './fakeYoutubePlayer';
@@ -15,8 +13,6 @@ const settle = () => act(async () => { await new Promise((resolve) => setTimeout
 
 function mount(options: { description?: string | Error; videoId?: string } = {}) {
   const factory = new FakeYoutubePlayerFactory();
-  const sink = new MemoryLogSink();
-  const allowed: (readonly Orientation[])[] = [];
   const asked: string[] = [];
   const description = options.description ?? 'A bunny wakes up.';
   const metadataClient: YoutubeMetadataClient = {
@@ -26,28 +22,16 @@ function mount(options: { description?: string | Error; videoId?: string } = {})
       return { videoId, description };
     },
   };
-  const env = {
-    log: new AppLog(sink),
-    platform: {
-      orientation: { allow: async (o: readonly Orientation[]) => void allowed.push(o) },
-      loadYoutubePlayer: async () => factory,
-      loadYoutubeMetadata: async () => metadataClient,
-    },
-  } as unknown as AppEnvironment;
-  const host = document.createElement('div');
-  document.body.append(host);
-  act(() =>
-    render(
-      <AppEnvironmentContext.Provider value={env}>
-        <YoutubePlayerPage videoId={options.videoId ?? 'aqz-KE-bpKQ'} />
-      </AppEnvironmentContext.Provider>,
-      host,
-    ),
-  );
+  const { env, fakes, logSink: sink } = testEnvironment({
+    ports: { loadYoutubePlayer: async () => factory, loadYoutubeMetadata: async () => metadataClient },
+  });
+  const allowed = fakes.orientations;
+  const view = renderWithApp(<YoutubePlayerPage videoId={options.videoId ?? 'aqz-KE-bpKQ'} />, env);
+  const host = view.host;
   const $ = <E extends Element = HTMLElement>(selector: string) => host.querySelector<E>(selector);
   const playPause = () => $<HTMLButtonElement>('.youtube-play-pause-button')!;
   const player = () => factory.players[0];
-  return { host, factory, player, sink, allowed, asked, $, playPause, unmount: () => act(() => render(null, host)) };
+  return { host, factory, player, sink, allowed, asked, $, playPause, unmount: view.unmount };
 }
 
 afterEach(() => {

@@ -1,13 +1,14 @@
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import type { YoutubeActivity } from './youtubeActivity';
+import { videoIdForActivity } from './videoId';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
 import './youtube.css';
 
 /** The video player screen of a YouTube activity, loaded when such a page first opens. */
-export default function YoutubeScreen({ activity, videoId }: { activity: YoutubeActivity; videoId: string }) {
+export default function YoutubeScreen({ activity }: { activity: YoutubeActivity }) {
   return (
     <ActivityScaffold activity={activity}>
-      <YoutubePlayerPage videoId={videoId} />
+      <YoutubePlayerPage videoId={videoIdForActivity(activity)} />
     </ActivityScaffold>
   );
 }

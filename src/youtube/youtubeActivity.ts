@@ -1,4 +1,4 @@
-import type { ActivityFields } from '../navigation/activity';
+import type { ActivityFields } from '../core/activity';
 
 export type YoutubeActivityType = 'single';
 
@@ -13,4 +13,8 @@ export interface YoutubeActivity extends ActivityFields {
   readonly url: string;
   /** Presentation hint carried from the builder; no screen reads it. */
   readonly layout: string;
+}
+
+export function isYoutube(activity: ActivityFields & { readonly kind: string }): activity is YoutubeActivity {
+  return activity.kind === 'youtube';
 }

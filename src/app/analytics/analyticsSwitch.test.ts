@@ -1,6 +1,7 @@
+import { appActivityKinds } from '../activityKinds';
 import { describe, it, expect } from 'vitest';
 import { NavigationService } from '../../navigation/navigationService';
-import type { Activity } from '../../navigation/activity';
+import type { ActivityRecord } from '../../core/activity';
 import { RecordingCrashReporter } from '../../platform/crashReporting';
 import { AppLog, MemoryLogSink } from '../../core/log';
 import { MemoryPreferences, type PreferencesStore } from '../../platform/preferences';
@@ -34,11 +35,11 @@ describe('analytics switch', () => {
   });
 
   it('joins the navigation plug-ins and never takes a navigation over', async () => {
-    const navigation = new NavigationService(() => undefined, new RecordingCrashReporter());
+    const navigation = new NavigationService(() => undefined, new RecordingCrashReporter(), appActivityKinds());
     const analyticsSwitch = registerAnalyticsSwitch(navigation, store('false'), new AppLog(new MemoryLogSink()));
     expect(navigation.plugins).toEqual([analyticsSwitch]);
     let proceeded = false;
-    const answer = await analyticsSwitch.onNavigate({ kind: 'about' } as Activity, () => {
+    const answer = await analyticsSwitch.onNavigate({ kind: 'about' } as ActivityRecord, () => {
       proceeded = true;
     });
     expect(answer).toBe(false);

@@ -1,4 +1,4 @@
-import type { Activity } from '../../navigation/activity';
+import type { ActivityRecord } from '../../core/activity';
 import type { NavigationPlugin } from '../../navigation/navigationPlugin';
 import type { NavigationService } from '../../navigation/navigationService';
 import { errorText, type AppLog } from '../../core/log';
@@ -30,11 +30,11 @@ export class AnalyticsSwitch implements NavigationPlugin {
     return this.enabledFlag;
   }
 
-  async onNavigate(_activity: Activity, _proceed: () => void): Promise<boolean> {
+  async onNavigate(_activity: ActivityRecord, _proceed: () => void): Promise<boolean> {
     return false;
   }
 
-  onOpened(_activity: Activity): void {}
+  onOpened(_activity: ActivityRecord): void {}
 }
 
 /** Called when Firebase has started: the switch joins the navigation plug-ins. */

@@ -1,7 +1,8 @@
+import { appActivityKinds } from '../activityKinds';
 import { describe, it, expect } from 'vitest';
 import { presentFlurry, RecordingFlurryClient } from '../../platform/flurry';
 import { absentFlurry } from '../../platform/web/absentFlurry';
-import type { Activity } from '../../navigation/activity';
+import type { ActivityRecord } from '../../core/activity';
 import { NavigationService } from '../../navigation/navigationService';
 import { RecordingCrashReporter } from '../../platform/crashReporting';
 import { createLogEvent } from './logEvent';
@@ -27,9 +28,9 @@ describe('navigation events', () => {
     { kind: 'youtube', to: 'YoutubeActivity' },
   ] as const)('reach Flurry as v3-navigation to $to before the $kind screen is pushed', async ({ kind, to }) => {
     const client = new RecordingFlurryClient();
-    const navigation = new NavigationService(createLogEvent(presentFlurry(client)), new RecordingCrashReporter());
+    const navigation = new NavigationService(createLogEvent(presentFlurry(client)), new RecordingCrashReporter(), appActivityKinds());
     let eventsAtPush = -1;
-    await navigation.decide({ kind, route: `/${kind}` } as Activity, () => {
+    await navigation.decide({ kind, route: `/${kind}` } as ActivityRecord, () => {
       eventsAtPush = client.events().length;
     });
     expect(client.events()).toEqual([{ name: 'v3-navigation', parameters: { to } }]);

@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { adUnitIdPattern } from '../../ads/adUnits';
 import { resolveItems } from '../../dashboard/resolveItems';
 import type { DashboardItem } from '../../dashboard/items';
+import { isCustomPage } from '../../custompage/customPageActivity';
+import { isDashboard } from '../../dashboard/dashboardActivity';
+import { isYoutube } from '../../youtube/youtubeActivity';
+import { appActivityKinds } from '../activityKinds';
 import { validateConfig } from '../validateConfig';
 import { ABOUT_ROUTE, buildAppConfig, FEATURES_ROUTE, HOME_HEADER_IMAGE, HOME_ROUTE } from './builtInContent';
 
@@ -13,7 +17,7 @@ const itemKeyPattern = /^(dashboardbutton|titlelistgroup|nativeadcard)_\d{10}_[0
 const imagePattern = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.jpg$/;
 
 const config = buildAppConfig();
-const dashboards = config.nodes.flatMap((n) => (n.activity.kind === 'dashboard' ? [n.activity] : []));
+const dashboards = config.nodes.flatMap((n) => (isDashboard(n.activity) ? [n.activity] : []));
 const allItems: DashboardItem[] = config.nodes.flatMap((n) => [...n.items.values()]);
 
 function imagesOf(item: DashboardItem): string[] {
@@ -32,7 +36,7 @@ describe('built-in content', () => {
       ...Array(7).fill('customPage'), ...Array(10).fill('youtube'), 'dashboard', 'dashboard', 'about',
     ]);
     expect(config.initialRoute).toBe(HOME_ROUTE);
-    expect(() => validateConfig(config)).not.toThrow();
+    expect(() => validateConfig(config, appActivityKinds())).not.toThrow();
   });
 
   it('keys every item by a route or an item key of the right shape', () => {
@@ -65,7 +69,7 @@ describe('built-in content', () => {
     const named = [
       HOME_HEADER_IMAGE,
       ...allItems.flatMap(imagesOf),
-      ...config.nodes.flatMap((n) => (n.activity.kind === 'customPage' ? [n.activity.assetPath] : [])),
+      ...config.nodes.flatMap((n) => (isCustomPage(n.activity) ? [n.activity.assetPath] : [])),
     ];
     expect(named.length).toBe(1 + 19 + 7);
     const missing = named.filter((path) => !existsSync(assetsRoot + path));
@@ -120,7 +124,7 @@ describe('built-in content', () => {
     expect(config.projectId).toMatch(/^\d{7}$/);
     expect(config.crashReporting.crashUserId).toMatch(/^\d{7}$/);
     expect(config.rateSettings.storeId).toBe(config.packageName);
-    const youtubeUrls = config.nodes.flatMap((n) => (n.activity.kind === 'youtube' ? [n.activity.url] : []));
+    const youtubeUrls = config.nodes.flatMap((n) => (isYoutube(n.activity) ? [n.activity.url] : []));
     expect(new Set(youtubeUrls).size).toBe(10);
   });
 });

@@ -3,10 +3,10 @@ import { customPageAssetPath, type CustomPageActivity } from '../../custompage/c
 import type { ActivityNode } from '../../dashboard/activityNode';
 import { ResolvedItemsCache, type DashboardActivity, type DashboardItemRef } from '../../dashboard/dashboardActivity';
 import { DashboardButton, NativeAdCard, TitleListGroup, insets, noBorder, roundedShape, type DashboardItem } from '../../dashboard/items';
-import type { ActivityFields, DecorationImage, IconGlyph } from '../../navigation/activity';
+import type { ActivityFields, DecorationImage, IconGlyph } from '../../core/activity';
 import { ScrollPositionHolder, type DrawerConfig, type DrawerDivider, type DrawerEntry } from '../../navigation/drawerConfig';
 import { buildActivityTheme, buildAppTheme } from '../../navigation/theme/appTheme';
-import { textStyle } from '../../navigation/theme/textStyle';
+import { textStyle } from '../../core/theme/textStyle';
 import type { YoutubeActivity } from '../../youtube/youtubeActivity';
 import type { AppConfig } from '../appConfig';
 import { deploymentSettings as defaultSettings, type DeploymentSettings } from '../deploymentSettings';

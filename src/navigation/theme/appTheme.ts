@@ -1,6 +1,6 @@
-import { appColorScheme, onPrimarySurface, primarySurface, withOpacity, type ColorScheme } from './colorScheme';
-import { textStyle, type TextStyle } from './textStyle';
-import { textSlots, type IconThemeData, type TextSlot, type TextTheme, type ThemeData } from './themeData';
+import { appColorScheme, onPrimarySurface, primarySurface, withOpacity, type ColorScheme } from '../../core/theme/colorScheme';
+import { textStyle, type TextStyle } from '../../core/theme/textStyle';
+import { textSlots, type IconThemeData, type TextSlot, type TextTheme, type ThemeData } from '../../core/theme/themeData';
 import { requireFontFamily } from './fontCatalogue';
 
 const WHITE = 0xffffffff;

@@ -1,4 +1,4 @@
-import { ConfigurationError } from '../../app/configurationError';
+import { ConfigurationError } from '../../core/configurationError';
 
 /** Families the app bundles; styles may name only these. */
 const catalogue: ReadonlySet<string> = new Set(['Roboto', 'Lato']);

@@ -1,7 +1,7 @@
-import { cssColor } from './colorScheme';
+import { cssColor } from '../../core/theme/colorScheme';
 import { fontStack } from './fontCatalogue';
-import type { TextStyle } from './textStyle';
-import { textSlots, type ThemeData } from './themeData';
+import type { TextStyle } from '../../core/theme/textStyle';
+import { textSlots, type ThemeData } from '../../core/theme/themeData';
 
 function textVars(prefix: string, style: TextStyle): Record<string, string> {
   return {

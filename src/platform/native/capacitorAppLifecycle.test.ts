@@ -15,7 +15,7 @@ describe('Capacitor app lifecycle', () => {
   it('maps inactive to paused and active to resumed, and removes its listener', async () => {
     const source = new FakeAppState();
     const seen: LifecycleState[] = [];
-    const stop = capacitorAppLifecycle(source).onChange((state) => seen.push(state));
+    const stop = capacitorAppLifecycle(() => {}, source).onChange((state) => seen.push(state));
     source.listener?.({ isActive: false });
     source.listener?.({ isActive: true });
     stop();
@@ -28,7 +28,7 @@ describe('Capacitor app lifecycle', () => {
   it('hands a failed registration to its error handler', async () => {
     const errors: unknown[] = [];
     const failing: AppStateSource = { addListener: () => Promise.reject(new Error('no App plugin')) };
-    capacitorAppLifecycle(failing, (e) => errors.push(e)).onChange(() => {});
+    capacitorAppLifecycle((e) => errors.push(e), failing).onChange(() => {});
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(errors).toHaveLength(1);
   });

@@ -13,7 +13,7 @@ export interface AppStateSource {
  * Phones: `appStateChange` of `@capacitor/app` (Android: onResume / onStop; iOS: becoming
  * active / resigning active). Inactive means paused, active again means resumed.
  */
-export function capacitorAppLifecycle(source: AppStateSource = App, onError: (error: unknown) => void = () => {}): AppLifecyclePort {
+export function capacitorAppLifecycle(onError: (error: unknown) => void, source: AppStateSource = App): AppLifecyclePort {
   return {
     onChange(listener: (state: LifecycleState) => void) {
       let removed = false;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { Spinner } from '../../ui/Spinner';
+import type { ComponentType } from 'preact';
 import type { Clock } from '../../core/clock';
 import type { RefreshControl } from '../refreshControl';
 import type { WebViewComponent, WebViewProps, WebViewSource } from '../webView';
@@ -23,6 +23,8 @@ import './iframeWebView.css';
 
 export interface IframeWebViewDeps {
   readonly clock: Clock;
+  /** Drawn while a pulled page refreshes. */
+  readonly RefreshSpinner: ComponentType<{ label: string; size?: number; stroke?: number }>;
   readonly reachable?: Reachability;
 }
 
@@ -116,7 +118,7 @@ export function createIframeWebView(deps: IframeWebViewDeps): WebViewComponent {
             style={{ transform: `translateY(${shown}px)`, opacity: String(Math.min(1, shown / PULL_THRESHOLD_PX)) }}
           >
             {refreshing ? (
-              <Spinner label="Refreshing" size={24} stroke={3} />
+              <deps.RefreshSpinner label="Refreshing" size={24} stroke={3} />
             ) : (
               <span class="webview-refresh-arc" aria-hidden="true" style={{ transform: `rotate(${shown * 4}deg)` }} />
             )}

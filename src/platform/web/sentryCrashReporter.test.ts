@@ -2,17 +2,19 @@
 import { describe, expect, it } from 'vitest';
 import { MissingDsnError } from '../crashReporting';
 import { sentryCrashReporter } from './sentryCrashReporter';
+import { tagActivityFromHint } from '../../app/crashReportHook';
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
 describe('Sentry crash reporter', () => {
   it('refuses to start without a DSN', async () => {
-    await expect(sentryCrashReporter().start({ dsn: '', release: 'r', sampleRate: 1 })).rejects.toBeInstanceOf(MissingDsnError);
+    await expect(sentryCrashReporter({ beforeSend: tagActivityFromHint }).start({ dsn: '', release: 'r', sampleRate: 1 })).rejects.toBeInstanceOf(MissingDsnError);
   });
 
   it('sends handled errors with release, user, tags and hint texts, never the activity tag for a map hint', async () => {
     const envelopes: Envelope[] = [];
     const reporter = sentryCrashReporter({
+      beforeSend: tagActivityFromHint,
       transport: () => ({
         send: async (envelope: unknown) => {
           envelopes.push(envelope as Envelope);

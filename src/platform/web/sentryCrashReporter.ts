@@ -1,10 +1,12 @@
 import * as Sentry from '@sentry/capacitor';
 import * as SentryBrowser from '@sentry/browser';
 import type { BrowserOptions } from '@sentry/browser';
-import { tagActivityFromHint } from '../../app/crashReportHook';
 import { MissingDsnError, type CrashReporter, type CrashReportOptions } from '../crashReporting';
+import type { CrashReportHook } from '../platformSettings';
 
 export interface SentryAdapterOptions {
+  /** Before-send hook: tags an event from the hint of its report. */
+  readonly beforeSend: CrashReportHook;
   /** Replaces the network transport; tests capture envelopes with it. */
   readonly transport?: BrowserOptions['transport'];
   /** How long a handled report may wait for delivery before navigation goes on. */
@@ -19,7 +21,7 @@ const CLIENT_WAIT_LIMIT_MS = 5000;
  * asynchronously, and an error captured before it exists would be dropped, so `start`
  * resolves only once the client is there.
  */
-export function sentryCrashReporter(adapter: SentryAdapterOptions = {}): CrashReporter {
+export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporter {
   return {
     async start(options: CrashReportOptions) {
       if (!options.dsn) throw new MissingDsnError();
@@ -30,7 +32,7 @@ export function sentryCrashReporter(adapter: SentryAdapterOptions = {}): CrashRe
           sampleRate: options.sampleRate,
           ...(adapter.transport ? { transport: adapter.transport } : {}),
           // The hint of a handled report carries its texts under `data`.
-          beforeSend: (event, hint) => tagActivityFromHint(event, hint?.data),
+          beforeSend: (event, hint) => adapter.beforeSend(event, hint?.data),
         },
         SentryBrowser.init,
       );

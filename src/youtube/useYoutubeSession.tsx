@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { useApp } from '../app/appEnvironment';
+import { useApp } from '../navigation/useApp';
 import { errorText } from '../core/log';
 import { YoutubeMetadataError } from '../platform/youtubeMetadata';
 import { youtubePlayerParameters, type YoutubePlayer } from '../platform/youtubePlayer';

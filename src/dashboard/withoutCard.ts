@@ -1,10 +1,4 @@
-import { createContext } from 'preact';
 import type { DashboardItem } from './items';
-
-/** A notice that travels from a card up to the grid holding it; the grid consumes it. */
-export type CardRemovalNotice = (card: DashboardItem) => void;
-
-export const CardRemovalContext = createContext<CardRemovalNotice>(() => {});
 
 /** The grid's copy without the card (by identity); the cached list is never touched. */
 export function withoutCard(items: readonly DashboardItem[], card: DashboardItem): readonly DashboardItem[] {

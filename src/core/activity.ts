@@ -1,7 +1,3 @@
-import type { AboutActivity } from '../about/aboutActivity';
-import type { CustomPageActivity } from '../custompage/customPageActivity';
-import type { DashboardActivity } from '../dashboard/dashboardActivity';
-import type { YoutubeActivity } from '../youtube/youtubeActivity';
 import type { ThemeData } from './theme/themeData';
 
 export type SearchType = 'activityTags' | 'ecommerce' | 'none';
@@ -70,43 +66,13 @@ export interface ActivityFields {
   readonly carriedFlag2: boolean;
 }
 
-export type Activity = AboutActivity | DashboardActivity | CustomPageActivity | YoutubeActivity;
-export type ActivityKind = Activity['kind'];
-
-interface KindInfo {
-  readonly screenLabel: string;
-  readonly analyticsName: string;
-  /** The record type's name, sent as "to" of the navigation event. */
-  readonly typeName: string;
-}
-
-const kinds: Readonly<Record<ActivityKind, KindInfo>> = {
-  about: { screenLabel: 'About page', analyticsName: 'about_activity', typeName: 'AboutActivity' },
-  dashboard: { screenLabel: 'Dashboard page', analyticsName: 'dashboard_activity', typeName: 'DashboardActivity' },
-  customPage: { screenLabel: 'Web view page', analyticsName: 'web_view_activity', typeName: 'CustomPageActivity' },
-  youtube: { screenLabel: 'Youtube page', analyticsName: 'youtube_activity', typeName: 'YoutubeActivity' },
-};
-
-/** The e-commerce product kind is not built into this app; only its labels exist. */
-export const ecommerceProductLabels = {
-  screenLabel: 'Eccommerce product page',
-  analyticsName: 'ecommerce_product_activity',
-} as const;
-
-export function screenLabel(activity: Activity): string {
-  return kinds[activity.kind].screenLabel;
-}
-
-export function analyticsName(activity: Activity): string {
-  return kinds[activity.kind].analyticsName;
-}
-
-export function activityTypeName(activity: Activity): string {
-  return kinds[activity.kind].typeName;
+/** An activity of any kind: the shared fields and the kind word its kind record answers to. */
+export interface ActivityRecord extends ActivityFields {
+  readonly kind: string;
 }
 
 /** A new record of the same kind, equal to the source but for the given fields. */
-export function copyActivity<A extends Activity>(source: A, changes: Partial<Omit<A, 'kind'>>): A {
+export function copyActivity<A extends ActivityRecord>(source: A, changes: Partial<Omit<A, 'kind'>>): A {
   return Object.freeze({ ...source, ...changes });
 }
 

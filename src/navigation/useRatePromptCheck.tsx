@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { useApp } from '../app/appEnvironment';
+import { useApp } from './useApp';
 
 /** After every build, once the frame is drawn, gives the rate prompt its chance. */
 export function useRatePromptCheck(): void {

@@ -1,0 +1,65 @@
+import type { ComponentType } from 'preact';
+import type { ActivityRecord } from '../core/activity';
+import type { AppLog } from '../core/log';
+import type { ThemeData } from '../core/theme/themeData';
+import type { Platform } from '../platform/platform';
+import type { ActivityKinds } from './activityKind';
+import type { AudioPlaybackStatus } from './audioPlaybackStatus';
+import type { DrawerConfig } from './drawerConfig';
+import type { NavigationService } from './navigationService';
+import type { Navigator } from './navigator';
+import type { SearchModeModel } from './searchModeModel';
+
+/** Who the app is, as its About page and window title tell it. */
+export interface AppIdentity {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly builderVersion: string;
+  readonly packageName: string;
+}
+
+/** Every activity of the configuration, in configuration order, and the first one per route. */
+export class ActivityCatalogue {
+  private readonly byRoute = new Map<string, ActivityRecord>();
+
+  constructor(readonly all: readonly ActivityRecord[]) {
+    for (const activity of all) if (!this.byRoute.has(activity.route)) this.byRoute.set(activity.route, activity);
+  }
+
+  /** The first activity whose route is exactly `route`. */
+  find(route: string): ActivityRecord | undefined {
+    return this.byRoute.get(route);
+  }
+}
+
+/**
+ * Places in the common screens that features fill: the shell draws them without knowing
+ * what goes in. The composition root picks the components.
+ */
+export interface ScreenSlots {
+  /** The bottom strip of a screen (banner ads where the activity allows them). */
+  readonly BannerSlot: ComponentType<{ activity: ActivityRecord }>;
+  /** The search bar laid over the app bar while search is open. */
+  readonly SearchBar: ComponentType<{ activity: ActivityRecord; model: SearchModeModel }>;
+  /** Laid over the body of framed screens (promotions); absent when nothing is laid over. */
+  readonly Overlay?: ComponentType<{ activity: ActivityRecord }>;
+}
+
+/** What the composition root hands down to every screen. */
+export interface AppEnvironment {
+  readonly app: AppIdentity;
+  readonly theme: ThemeData;
+  readonly drawer: DrawerConfig;
+  readonly activities: ActivityCatalogue;
+  readonly kinds: ActivityKinds;
+  readonly platform: Platform;
+  readonly log: AppLog;
+  readonly navigator: Navigator;
+  readonly navigation: NavigationService;
+  /** Asked after each screen build whether to offer the rate prompt. */
+  readonly ratePrompt: { check(): void };
+  /** Status text kept for audio activities. */
+  readonly audioPlaybackStatus: AudioPlaybackStatus;
+  readonly slots: ScreenSlots;
+}

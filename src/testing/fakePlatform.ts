@@ -1,0 +1,93 @@
+import { ManualClock } from '../core/clock';
+import { sequenceRandom } from '../core/random';
+import type { AppCloser, BackButtonPort } from '../platform/appLifecycle';
+import { MemoryAssetBundle } from '../platform/assetBundle';
+import { RecordingCrashReporter } from '../platform/crashReporting';
+import type { Platform } from '../platform/platform';
+import { MemoryPreferences } from '../platform/preferences';
+import type { Orientation } from '../platform/screenOrientation';
+import { RecordingUrlLauncher } from '../platform/urlLauncher';
+import type { WebViewProps } from '../platform/webView';
+import { ManualLifecycle, ScriptedHttpClient } from '../reporting/reporterTestKit';
+
+/** Stands in for the system back button: tests press it. */
+export class ManualBackButton implements BackButtonPort {
+  private handler: (() => void) | undefined;
+  onBack(handler: () => void): void {
+    this.handler = handler;
+  }
+  press(): void {
+    this.handler?.();
+  }
+}
+
+export class RecordingAppCloser implements AppCloser {
+  closes = 0;
+  close(): void {
+    this.closes += 1;
+  }
+}
+
+/** A web view that draws an empty box and remembers what it was asked to show. */
+export function recordingWebView() {
+  const shown: WebViewProps[] = [];
+  const WebView = (props: WebViewProps) => {
+    shown.push(props);
+    return null;
+  };
+  return { WebView, shown };
+}
+
+/** The fakes a test platform is made of, kept at hand for the test to drive and read. */
+export interface PlatformFakes {
+  readonly clock: ManualClock;
+  readonly crashReporter: RecordingCrashReporter;
+  readonly http: ScriptedHttpClient;
+  readonly preferences: MemoryPreferences;
+  readonly orientations: (readonly Orientation[])[];
+  readonly backButton: ManualBackButton;
+  readonly closeApp: RecordingAppCloser;
+  readonly lifecycle: ManualLifecycle;
+  readonly urlLauncher: RecordingUrlLauncher;
+  readonly assets: MemoryAssetBundle;
+}
+
+/**
+ * A platform made of fakes: time and randomness held still, preferences, assets and the
+ * launcher in memory, HTTP scripted, nothing reaching the outside. `overrides` replaces
+ * ports; `fakes` are the stand-ins that were not replaced.
+ */
+export function fakePlatform(overrides: Partial<Platform> = {}): { readonly platform: Platform; readonly fakes: PlatformFakes } {
+  const fakes: PlatformFakes = {
+    clock: new ManualClock(1_700_000_000_000),
+    crashReporter: new RecordingCrashReporter(),
+    http: new ScriptedHttpClient(),
+    preferences: new MemoryPreferences(),
+    orientations: [],
+    backButton: new ManualBackButton(),
+    closeApp: new RecordingAppCloser(),
+    lifecycle: new ManualLifecycle(),
+    urlLauncher: new RecordingUrlLauncher(),
+    assets: new MemoryAssetBundle(),
+  };
+  const platform: Platform = {
+    name: 'web',
+    clock: fakes.clock,
+    random: sequenceRandom(0),
+    crashReporter: fakes.crashReporter,
+    firebase: { initializeDefaultApp: async () => {} },
+    http: fakes.http,
+    openPreferences: async () => fakes.preferences,
+    orientation: { allow: async (allowed) => void fakes.orientations.push(allowed) },
+    backButton: fakes.backButton,
+    closeApp: fakes.closeApp,
+    lifecycle: fakes.lifecycle,
+    flurry: { client: () => undefined },
+    preferredLocales: () => [],
+    urlLauncher: fakes.urlLauncher,
+    assets: fakes.assets,
+    webView: recordingWebView().WebView,
+    ...overrides,
+  };
+  return { platform, fakes };
+}
