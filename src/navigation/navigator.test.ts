@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, RouteNotFoundError } from './navigator';
+import { Navigator, RouteNotFoundError, type Route } from './navigator';
 
-const table = new Map([['/a', () => null], ['/b', () => null]]);
+const table = new Map([['/a', () => null], ['/b', () => null], ['/c', () => null]]);
+
+/** A stack of the named routes, bottom first, with what observers were told about pops. */
+function stackOf(...names: string[]) {
+  const navigator = new Navigator(table);
+  const routes = names.map((name) => navigator.pushNamed(name));
+  const pops: string[] = [];
+  navigator.addObserver({ didPop: (r, top) => pops.push(`${r.name} to ${top?.name ?? '-'}`) });
+  let changes = 0;
+  navigator.subscribe(() => changes++);
+  return { navigator, routes, pops, changes: () => changes };
+}
+
+const names = (stack: readonly Route[]) => stack.map((r) => r.name);
 
 describe('navigator', () => {
   it('lets a guard keep the screen, and pops once the guard allows it', async () => {
@@ -41,5 +54,102 @@ describe('navigator', () => {
     navigator.pushDialog(() => null);
     navigator.pop();
     expect(seen).toEqual(['push /a over -', 'push dialog over /a', 'pop dialog to /a']);
+  });
+
+  it.each([
+    { stack: ['/a', '/b', '/c'], after: ['/a', '/b'] },
+    { stack: ['/a', '/b', '/c', '/a'], after: ['/a', '/b', '/c'] },
+    { stack: ['/a', '/a', '/b', '/b', '/c'], after: ['/a', '/a', '/b', '/b'] },
+  ])('pops exactly the top route of $stack', async ({ stack, after }) => {
+    const direct = stackOf(...stack);
+    expect(direct.navigator.pop()).toBe(true);
+    expect(names(direct.navigator.stack)).toEqual(after);
+    expect(direct.pops).toEqual([`${stack.at(-1)} to ${after.at(-1)}`]);
+
+    const guarded = stackOf(...stack);
+    expect(await guarded.navigator.maybePop()).toBe(true);
+    expect(names(guarded.navigator.stack)).toEqual(after);
+  });
+
+  it('pops one route at a time down to the first and no further', async () => {
+    const { navigator, routes } = stackOf('/a', '/b', '/c');
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.top).toBe(routes[1]);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.top).toBe(routes[0]);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(navigator.stack).toEqual([routes[0]]);
+  });
+
+  it('asks a pop guard no more once it is removed, and keeps the other guards', async () => {
+    const { navigator, routes } = stackOf('/a', '/b');
+    const asked: string[] = [];
+    const removeKeeper = navigator.addPopGuard(routes[1], () => (asked.push('keeper'), false));
+    navigator.addPopGuard(routes[1], () => (asked.push('allower'), true));
+    expect(await navigator.maybePop()).toBe(false);
+    removeKeeper();
+    removeKeeper();
+    expect(await navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['keeper', 'allower']);
+    expect(names(navigator.stack)).toEqual(['/a']);
+  });
+
+  it('asks only the guards of the top route', async () => {
+    const { navigator, routes } = stackOf('/a', '/b', '/c');
+    navigator.addPopGuard(routes[1], () => false);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(navigator.top).toBe(routes[1]);
+  });
+
+  it.each([
+    { name: 'a covered route', index: 1, removed: true, after: ['/a', '/c'], pops: ['/b to /c'] },
+    { name: 'the top route', index: 2, removed: true, after: ['/a', '/b'], pops: ['/c to /b'] },
+    { name: 'the first route', index: 0, removed: false, after: ['/a', '/b', '/c'], pops: [] },
+  ])('removes $name only when something stays below it', ({ index, removed, after, pops }) => {
+    const rig = stackOf('/a', '/b', '/c');
+    expect(rig.navigator.remove(rig.routes[index])).toBe(removed);
+    expect(names(rig.navigator.stack)).toEqual(after);
+    expect(rig.pops).toEqual(pops);
+    expect(rig.changes()).toBe(removed ? 1 : 0);
+  });
+
+  it('refuses to remove a route that is no longer on the stack', () => {
+    const { navigator, routes, pops } = stackOf('/a', '/b', '/c');
+    navigator.pop();
+    expect(navigator.remove(routes[2])).toBe(false);
+    expect(names(navigator.stack)).toEqual(['/a', '/b']);
+    expect(pops).toEqual(['/c to /b']);
+  });
+
+  it('drops the guards of a removed route', async () => {
+    const { navigator, routes } = stackOf('/a', '/b', '/c');
+    navigator.addPopGuard(routes[1], () => false);
+    navigator.remove(routes[1]);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(names(navigator.stack)).toEqual(['/a']);
+  });
+
+  it.each([
+    {
+      name: 'pushes a dialog',
+      act: (navigator: Navigator) => navigator.pushDialog(() => null),
+      after: ['/a', '/b', undefined],
+    },
+    { name: 'pops the route itself', act: (navigator: Navigator) => navigator.pop(), after: ['/a'] },
+    {
+      name: 'replaces the route',
+      act: (navigator: Navigator) => (navigator.pop(), navigator.pushNamed('/c')),
+      after: ['/a', '/c'],
+    },
+  ])('pops nothing more when a guard that allows the pop $name while it resolves', async ({ act, after }) => {
+    const { navigator, routes } = stackOf('/a', '/b');
+    navigator.addPopGuard(routes[1], async () => {
+      await Promise.resolve();
+      act(navigator);
+      return true;
+    });
+    expect(await navigator.maybePop()).toBe(false);
+    expect(names(navigator.stack)).toEqual(after);
   });
 });

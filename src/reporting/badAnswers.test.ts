@@ -10,6 +10,8 @@ interface BadCase {
   readonly answer: HttpResponse;
   /** What the answer may legitimately change; everything else must stay at its default. */
   readonly adsEnabled?: boolean;
+  /** The log line that must name what was wrong. */
+  readonly reason?: string;
 }
 
 const badCases: BadCase[] = [
@@ -26,10 +28,18 @@ const badCases: BadCase[] = [
     answer: { status: 200, body: `{"isEnabled": false, "x": ${deep(50_000)}}` },
     adsEnabled: false,
   },
-  { name: 'a top-level array', answer: { status: 200, body: '[{"isEnabled": false}]' } },
-  { name: 'top-level null', answer: { status: 200, body: 'null' } },
-  { name: 'a top-level number', answer: { status: 200, body: '42' } },
-  { name: 'a top-level string', answer: { status: 200, body: '"isEnabled"' } },
+  {
+    name: 'a top-level array',
+    answer: { status: 200, body: '[{"isEnabled": false}]' },
+    reason: 'PingAnswerError: Ping answer is not a JSON object (array)',
+  },
+  { name: 'top-level null', answer: { status: 200, body: 'null' }, reason: 'PingAnswerError: Ping answer is not a JSON object (null)' },
+  { name: 'a top-level number', answer: { status: 200, body: '42' }, reason: 'PingAnswerError: Ping answer is not a JSON object (number)' },
+  {
+    name: 'a top-level string',
+    answer: { status: 200, body: '"isEnabled"' },
+    reason: 'PingAnswerError: Ping answer is not a JSON object (string)',
+  },
   { name: 'isEnabled as a number', answer: { status: 200, body: '{"isEnabled": 0, "interstitialDelay": 1}' } },
   { name: 'isEnabled as an object', answer: { status: 200, body: '{"isEnabled": {"value": false}}' } },
   { name: 'a fractional delay', answer: { status: 200, body: '{"interstitialDelay": 1.5}' } },
@@ -38,18 +48,30 @@ const badCases: BadCase[] = [
   { name: 'a delay as a boolean', answer: { status: 200, body: '{"interstitialDelay": true}' } },
   { name: 'splash bounds as text', answer: { status: 200, body: '{"splashDelayMin": "1", "splashDelayMax": 2}' } },
   { name: 'splash bounds as arrays', answer: { status: 200, body: '{"splashDelayMin": [1], "splashDelayMax": [2]}' } },
+  {
+    // Each bound is an exact integer, but their distance is not: no draw over it is exact.
+    name: 'a splash range too wide to draw from',
+    answer: { status: 200, body: `{"splashDelayMin": ${-Number.MAX_SAFE_INTEGER}, "splashDelayMax": ${Number.MAX_SAFE_INTEGER}}` },
+    reason: 'PingAnswerError: Splash delay range is too wide',
+  },
+  {
+    name: 'a splash range just too wide',
+    answer: { status: 200, body: `{"splashDelayMin": -1, "splashDelayMax": ${Number.MAX_SAFE_INTEGER}}` },
+    reason: 'PingAnswerError: Splash delay range is too wide',
+  },
   { name: 'keys hidden in the prototype', answer: { status: 200, body: '{"__proto__": {"isEnabled": false, "interstitialDelay": 5}}' } },
   { name: 'keys with other capitals', answer: { status: 200, body: '{"IsEnabled": false, "InterstitialDelay": 5}' } },
 ];
 
 describe('answers of any shape', () => {
-  it.each(badCases)('$name: no throw, nothing changed it should not', async ({ answer, adsEnabled = true }) => {
+  it.each(badCases)('$name: no throw, nothing changed it should not', async ({ answer, adsEnabled = true, reason }) => {
     const { reporter, sink, splashDelays } = reporterRig({ answers: [answer] });
     await expect(reporter.idle()).resolves.toBeUndefined();
     expect(reporter.serverAdsEnabled).toBe(adsEnabled);
     expect(reporter.interstitialManager.interval).toBe(120_000);
     expect(splashDelays).toEqual([]);
     expect(reporter.rePingArmed).toBe(true);
+    if (reason) expect(sink.lines).toContainEqual({ channel: 'developer', line: reason });
     // The log stays readable whatever the server sent.
     for (const line of sink.all()) expect(line.length).toBeLessThan(MAX_LOGGED_ANSWER_CHARS + 200);
   });

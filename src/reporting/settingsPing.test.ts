@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { sequenceRandom } from '../core/random';
-import { RE_PING_DELAY_MS } from './eventReporter';
+import { MAX_LOGGED_ANSWER_CHARS, RE_PING_DELAY_MS } from './eventReporter';
 import { deferredAnswer, queryOf, reporterRig, START_TIME, testSettings } from './reporterTestKit';
 
 const MINUTE = 60_000;
@@ -107,6 +107,29 @@ describe('settings ping schedule', () => {
     expect(http.urls).toHaveLength(3);
   });
 
+  it('lets idle() settle only once every ping has ended, one started while it waits included', async () => {
+    const first = deferredAnswer();
+    const second = deferredAnswer();
+    const { reporter, lifecycle, interstitials } = reporterRig({ answers: [first.answer, second.answer] });
+    let settled = false;
+    const idle = reporter.idle().then(() => {
+      settled = true;
+    });
+    const turns = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await turns();
+    expect(settled).toBe(false);
+
+    lifecycle.emit('resumed');
+    first.resolve(json({ interstitialDelay: 1000 }));
+    await turns();
+    expect(interstitials.interval).toBe(1000);
+    expect(settled).toBe(false);
+
+    second.resolve(json({ interstitialDelay: 2000 }));
+    await idle;
+    expect(interstitials.interval).toBe(2000);
+  });
+
   it('logs an unreachable server and tries again 30 minutes later', async () => {
     const { reporter, http, clock, sink } = reporterRig({ answers: [new TypeError('Failed to fetch')] });
     await reporter.idle();
@@ -171,6 +194,14 @@ const answerCases: AnswerCase[] = [
   },
   { name: 'splash min 3 max 3', body: '{"splashDelayMin": 3, "splashDelayMax": 3}', adsEnabled: true, interval: 120_000, splash: [3], error: false },
   { name: 'splash min 5 max 2', body: '{"splashDelayMin": 5, "splashDelayMax": 2}', adsEnabled: true, interval: 120_000, splash: [], error: true },
+  {
+    name: 'the widest splash range drawn from exactly',
+    body: `{"splashDelayMin": 0, "splashDelayMax": ${Number.MAX_SAFE_INTEGER}}`,
+    adsEnabled: true,
+    interval: 120_000,
+    splash: [0],
+    error: false,
+  },
   { name: 'splash min alone', body: '{"splashDelayMin": 5}', adsEnabled: true, interval: 120_000, splash: [], error: false },
   {
     name: 'JSON null counts as absent',
@@ -240,4 +271,36 @@ describe('ping answers', () => {
     expect(splashDelays).toEqual([]);
     expect(reporter.splashDelays.closed).toBe(true);
   });
+});
+
+const long = JSON.stringify({ other: 'y'.repeat(2 * MAX_LOGGED_ANSWER_CHARS) });
+
+describe('what a ping logs', () => {
+  it.each([
+    { name: 'an answer', answer: json({ isEnabled: false }), lines: ['Ping answer: {"isEnabled":false}'] },
+    {
+      name: 'an answer with a wrong value, then the reason',
+      answer: json({ interstitialDelay: 'soon' }),
+      lines: ['Ping answer: {"interstitialDelay":"soon"}', 'PingAnswerError: "interstitialDelay" is not an integer (string)'],
+    },
+    {
+      name: 'a long answer cut, with its length',
+      answer: { status: 200, body: long },
+      lines: [`Ping answer: ${long.slice(0, MAX_LOGGED_ANSWER_CHARS)}… (${long.length} characters)`],
+    },
+    {
+      name: 'an error status and no answer',
+      answer: { status: 503, body: '{"isEnabled": false}' },
+      lines: ['PingAnswerError: Ping answered with status 503'],
+    },
+    { name: 'a network failure', answer: new TypeError('Failed to fetch'), lines: ['TypeError: Failed to fetch'] },
+  ])('$name on the developer channel, after the URL on the console', async ({ answer, lines }) => {
+    const { reporter, http, sink } = reporterRig({ answers: [answer] });
+    await reporter.idle();
+    expect(sink.lines).toEqual([
+      { channel: 'console', line: `Ping url -> ${http.urls[0]}` },
+      ...lines.map((line) => ({ channel: 'developer', line })),
+    ]);
+  });
+
 });
