@@ -1,4 +1,4 @@
-import type { ActivityFields } from '../core/activity';
+import { copyActivity, type ActivityFields, type AppBarAction } from '../core/activity';
 
 export interface AboutActivity extends ActivityFields {
   readonly kind: 'about';
@@ -7,5 +7,16 @@ export interface AboutActivity extends ActivityFields {
   readonly website: string;
   readonly termsUrl: string;
   readonly contactEmail: string;
-  readonly termsActions: readonly unknown[];
+  /** App bar actions of the terms screen. */
+  readonly termsActions: readonly AppBarAction[];
+}
+
+/** The terms screen's activity: the About activity with a back button and its own copy of the terms actions. */
+export function termsActivity(about: AboutActivity): AboutActivity {
+  return copyActivity(about, { backButtonMode: 'backButton', actions: [...about.termsActions] });
+}
+
+/** The version line: the builder's version first, the app's second. */
+export function versionLine(builderVersion: string, appVersion: string): string {
+  return `VERSION ${builderVersion} / ${appVersion}`;
 }

@@ -36,6 +36,7 @@ import { deploymentSettings } from './deploymentSettings';
 import { reporterStartup } from './reporterStartup';
 import { startApp } from './startup';
 import { validateConfig } from './validateConfig';
+import { WebPageSlot } from './webPageSlot';
 
 function pickPlatform(log: AppLog): Platform {
   const deps: PlatformDeps = {
@@ -88,7 +89,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       navigation,
       ratePrompt: { check: () => {} },
       audioPlaybackStatus,
-      slots: { BannerSlot, SearchBar },
+      slots: { BannerSlot, SearchBar, WebPage: WebPageSlot },
     };
     navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);

@@ -3,6 +3,7 @@ import type { ActivityRecord } from '../core/activity';
 import type { AppLog } from '../core/log';
 import type { ThemeData } from '../core/theme/themeData';
 import type { Platform } from '../platform/platform';
+import type { ScriptHandler } from '../platform/webView';
 import type { ActivityKinds } from './activityKind';
 import type { AudioPlaybackStatus } from './audioPlaybackStatus';
 import type { DrawerConfig } from './drawerConfig';
@@ -33,6 +34,16 @@ export class ActivityCatalogue {
   }
 }
 
+/** A remote page (terms, promotion) shown inside a screen or dialog. */
+export interface WebPageProps {
+  readonly url: string;
+  /** Functions the page may call by name. */
+  readonly scriptHandlers?: readonly (readonly [name: string, action: ScriptHandler])[];
+  readonly clearCache?: boolean;
+  /** Accessible name of the page. */
+  readonly title?: string;
+}
+
 /**
  * Places in the common screens that features fill: the shell draws them without knowing
  * what goes in. The composition root picks the components.
@@ -44,6 +55,8 @@ export interface ScreenSlots {
   readonly SearchBar: ComponentType<{ activity: ActivityRecord; model: SearchModeModel }>;
   /** Laid over the body of framed screens (promotions); absent when nothing is laid over. */
   readonly Overlay?: ComponentType<{ activity: ActivityRecord }>;
+  /** The remote page view, for features that show a web page of their own. */
+  readonly WebPage: ComponentType<WebPageProps>;
 }
 
 /** What the composition root hands down to every screen. */

@@ -52,7 +52,7 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
     navigation: new NavigationService((_name, parameters) => void navigations.push(parameters.to), platform.crashReporter, kinds),
     ratePrompt: { check: () => {} },
     audioPlaybackStatus: new AudioPlaybackStatus(),
-    slots: { BannerSlot: () => null, SearchBar: () => null },
+    slots: { BannerSlot: () => null, SearchBar: () => null, WebPage: () => null },
     ...overrides,
   };
   return { env, fakes, logSink, navigations };
