@@ -1,30 +1,22 @@
-// Measures the performance budgets in headless Chromium with 4x CPU throttling, against the
-// built app (run `npm run build` first): first view of the home dashboard against a static
-// page of the same dashboard, script loaded before it, and tap-to-next-screen time.
+// `npm run bench`: what a user feels, measured in headless Chromium at 4x CPU throttling on a
+// 412 x 915 screen, served with gzip. The home dashboard against a static page of the same
+// dashboard (interleaved runs, medians with their spread), the script before it answers taps,
+// heap and DOM after start-up, and the frame after each tap. Prints `name: value unit` lines
+// and exits non-zero when a budget is missed.
 import { chromium } from 'playwright-core';
-import { gzipSync } from 'node:zlib';
-import { mkdtempSync, writeFileSync, cpSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './findChromium.mjs';
-import { startStaticServer } from './serve.mjs';
+import { startGzipServer } from './bench/gzipServer.mjs';
+import { writeStaticReference } from './bench/staticReference.mjs';
+import { heapAndDom, openThrottled, scriptBytesBefore, tapToFrame } from './bench/appRuns.mjs';
+import { median, summary } from './bench/stats.mjs';
+import { figureLine, missedBudgets } from './bench/budgets.mjs';
+import { benchScale } from './bench/scale.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const dist = process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
-
-// A static page of the home dashboard: the same header image and button, no script.
-const staticRoot = mkdtempSync(join(tmpdir(), 'bench-static-'));
-cpSync(join(dist, 'downloaded_assets'), join(staticRoot, 'downloaded_assets'), { recursive: true });
-writeFileSync(
-  join(staticRoot, 'index.html'),
-  `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0;background:#000}.h{height:500px;background:url(/downloaded_assets/file_1689576028915.jpg) center/cover}
-.b{display:block;width:100%;aspect-ratio:2/1;background:url(/downloaded_assets/dashboardbutton_1689576004_e1ea0e468c/file_1689576042981.jpg) center/cover;border:0}</style>
-</head><body><div class="h"></div><button class="b dash-image" aria-label="Tazorine"></button></body></html>`,
-);
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// Notices already answered, as on every start after the first.
+const answered = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -32,76 +24,93 @@ if (!executablePath) {
   process.exit(1);
 }
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-const app = await startStaticServer({ root: dist });
-const page0 = await startStaticServer({ root: staticRoot });
+const app = await startGzipServer(dist);
+const reference = await startGzipServer(writeStaticReference(dist));
 
-/** Opens a fresh page at 4x throttling; resolves with it and its CDP session. */
-async function throttledPage(url, onResponse) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.route((u) => !u.href.startsWith('http://127.0.0.1'), (route) => route.fulfill({ status: 204, body: '' }));
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    // First frame after the dashboard's first image element exists.
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector('.dash-image')) {
-        observer.disconnect();
-        requestAnimationFrame(() => ((window).__visibleAt = performance.now()));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const page = await context.newPage();
-  if (onResponse) page.on('response', onResponse);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => (window).__visibleAt !== undefined);
-  return { page, context };
-}
+const figures = {};
+const print = (name, value, unit) => {
+  figures[name] = value;
+  console.log(figureLine(name, value, unit));
+};
+const printSummary = (name, samples, unit) => {
+  const s = summary(samples);
+  print(name, s.median, unit);
+  console.log(`  ${name} spread: q1 ${s.q1.toFixed(1)}, q3 ${s.q3.toFixed(1)}, p95 ${s.p95.toFixed(1)}, n ${s.n}`);
+  return s;
+};
 
-const appTimes = [];
-const staticTimes = [];
-const taps = [];
-let scriptBytes = 0;
-for (let run = 0; run < RUNS; run++) {
-  const scripts = [];
-  const { page, context } = await throttledPage(app.url, async (response) => {
-    if (response.url().endsWith('.js')) scripts.push(response.body().then((b) => gzipSync(b).length).catch(() => 0));
-  });
-  appTimes.push(await page.evaluate(() => window.__visibleAt));
-  scriptBytes = Math.max(scriptBytes, (await Promise.all(scripts)).reduce((a, b) => a + b, 0));
-  // Tap to the next screen's first frame.
-  const tap = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const button = document.querySelector('.dash-button-surface');
-        const start = performance.now();
-        new MutationObserver((_m, observer) => {
-          if (document.querySelector('[data-route-top="true"][data-route-name="/dashboard_1689576005_14123f4ea2"]')) {
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }
-        }).observe(document, { childList: true, subtree: true, attributes: true });
-        button.click();
-      }),
-  );
-  taps.push(tap);
+/** One start of the app with its taps; every figure of one run. */
+async function appRun() {
+  const { context, page, cdp, marks } = await openThrottled(browser, app.url, { preferences: answered });
+  const bytes = await scriptBytesBefore(page, marks.interactive);
+  await page.waitForTimeout(500);
+  const { heap, dom } = await heapAndDom(page, cdp);
+  const features = await tapToFrame(page, { selector: '.dash-button-surface', index: 0, screenLabel: 'Dashboard page' });
+  await page.waitForTimeout(300);
+  const domOnDashboard = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const custom = await tapToFrame(page, { selector: '.dash-button-surface', index: 0, screenLabel: 'Web view page', document: true });
+  const back = await tapToFrame(page, { selector: '[aria-label="Back"]', screenLabel: 'Dashboard page' });
+  // The grid builds its items as they come near the view: bring the videos' buttons in first.
+  await page.evaluate(() => document.querySelector('[data-route-top="true"] .dashboard-scroll')?.scrollBy(0, 3000));
+  await page.waitForTimeout(400);
+  const youtube = await tapToFrame(page, { selector: '.dash-button-surface', index: 7, screenLabel: 'Youtube page' });
   await context.close();
-  const stat = await throttledPage(page0.url);
-  staticTimes.push(await stat.page.evaluate(() => window.__visibleAt));
-  await stat.context.close();
+  return { ...marks, bytes, heap, dom, domOnDashboard, features: features.frame, custom: custom.frame, document: custom.document, back: back.frame, youtube: youtube.frame };
 }
 
-const appMs = median(appTimes);
-const staticMs = median(staticTimes);
-const tapMs = median(taps);
-const rows = [
-  ['home dashboard visible', `${appMs.toFixed(0)} ms`, `static page ${staticMs.toFixed(0)} ms, ratio ${(appMs / staticMs).toFixed(2)} (budget 1.5)`, appMs / staticMs <= 1.5],
-  ['script before home is visible', `${(scriptBytes / 1024).toFixed(1)} KB gzip`, 'budget 90 KB', scriptBytes <= 90 * 1024],
-  ['tap to next screen, first frame', `${tapMs.toFixed(0)} ms`, 'budget 100 ms', tapMs < 100],
-];
-for (const [name, value, note, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${value} (${note})`);
+async function referenceRun() {
+  const { context, marks } = await openThrottled(browser, reference.url, { staticPage: true });
+  await context.close();
+  return marks.firstPaint;
+}
+
+const apps = [];
+const references = [];
+// Interleaved, alternating which goes first, so drift of the machine hits both alike.
+for (let run = 0; run < RUNS; run++) {
+  if (run % 2 === 0) {
+    apps.push(await appRun());
+    references.push(await referenceRun());
+  } else {
+    references.push(await referenceRun());
+    apps.push(await appRun());
+  }
+}
+
+const pick = (key) => apps.map((r) => r[key]);
+const ref = printSummary('static_page_first_paint', references, 'ms');
+const paint = printSummary('home_first_paint', pick('firstPaint'), 'ms');
+const live = printSummary('home_interactive', pick('interactive'), 'ms');
+print('first_paint_ratio', paint.median / ref.median, 'x');
+print('interactive_ratio', live.median / ref.median, 'x');
+print('script_before_interactive_gzip', median(pick('bytes').map((b) => b.gzip)) / 1024, 'KB');
+print('script_before_interactive_raw', median(pick('bytes').map((b) => b.raw)) / 1024, 'KB');
+print('js_heap_after_startup', median(pick('heap')) / (1024 * 1024), 'MB');
+print('dom_nodes_after_startup', median(pick('dom')), 'nodes');
+for (const [name, key] of [['tap_dashboard', 'features'], ['tap_custom_page', 'custom'], ['tap_back', 'back'], ['tap_youtube_page', 'youtube']]) {
+  const s = printSummary(`${name}_median`, pick(key), 'ms');
+  print(`${name}_p95`, s.p95, 'ms');
+}
+printSummary('custom_page_document_drawn', pick('document'), 'ms');
+
+if (process.env.BENCH_SCALE !== '0') {
+  await benchScale({ browser, print, builtIn: { interactive: live.median, heap: median(pick('heap')), domOnDashboard: median(pick('domOnDashboard')) } });
+}
+if (process.env.BENCH_SEARCH !== '0') {
+  try {
+    const { benchSearch } = await import('./bench-search.mjs');
+    await benchSearch({ browser, print });
+  } catch (error) {
+    // The search section joins when its module exists.
+    if (error?.code !== 'ERR_MODULE_NOT_FOUND' || !String(error.message).includes('bench-search')) throw error;
+  }
+}
+
 await browser.close();
 await app.close();
-await page0.close();
-process.exitCode = rows.every((r) => r[3]) ? 0 : 1;
+await reference.close();
+
+const missed = missedBudgets(figures);
+for (const m of missed) console.log(`OVER budget: ${m.what}: ${m.reason}`);
+if (missed.length === 0) console.log('All budgets met.');
+process.exitCode = missed.length === 0 ? 0 : 1;

@@ -52,6 +52,14 @@ function pickPlatform(log: AppLog): Platform {
   return createWebPlatform(deps);
 }
 
+/** Runs `work` and leaves its duration on the performance timeline, where the bench reads it. */
+function timed<T>(name: string, work: () => T): T {
+  const start = performance.now();
+  const result = work();
+  performance.measure(name, { start, end: performance.now() });
+  return result;
+}
+
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 200);
@@ -68,7 +76,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
 
   const attach = (config: AppConfig, _services: AppServices) => {
     const activities = config.nodes.map((node) => node.activity);
-    const navigator = new Navigator(buildRouteTable(activities, kinds));
+    const navigator = new Navigator(timed('app:route-table', () => buildRouteTable(activities, kinds)));
     const audioPlaybackStatus = new AudioPlaybackStatus();
     navigator.addObserver(new OrientationObserver(platform.orientation, audioPlaybackStatus));
     navigator.addObserver(crashBreadcrumbObserver(platform.crashReporter));
@@ -97,6 +105,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     // The launch shell made at build time gives way to the live screen.
     container.replaceChildren();
     render(<AppRoot env={env} dashboards={{ nodes: config.nodes }} onClose={() => reporting.reporter?.close()} />, container);
+    // From the next frame on, the live screen answers taps.
+    document.documentElement.dataset.appInteractive = 'true';
     whenIdle(() => warmLazyScreens(kinds));
   };
 
@@ -105,8 +115,9 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     crashReporter: platform.crashReporter,
     firebase: platform.firebase,
     buildConfig: () => {
-      const config = buildAppConfig(deploymentSettings);
-      validateConfig(config, kinds);
+      const config = timed('app:config-build', () => buildAppConfig(deploymentSettings));
+      // Checking the configuration resolves every dashboard's items.
+      timed('app:item-resolution', () => validateConfig(config, kinds));
       return config;
     },
     openPreferences: () => platform.openPreferences(),

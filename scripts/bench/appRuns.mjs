@@ -1,0 +1,114 @@
+// What the bench does inside the browser: opens a page at 4x CPU throttling on a phone-sized
+// screen and reads the moments a user feels (first paint, interactive, the frame after a tap).
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const fakeYoutubeApi = readFileSync(fileURLToPath(new URL('../../e2e/fixtures/fake-youtube-iframe-api.js', import.meta.url)), 'utf8');
+
+export const PHONE = { width: 412, height: 915 };
+
+// Runs in the page before anything else: notes the first frame showing the dashboard
+// (picture or live) and the first frame in which the live screen answers taps.
+function watchFrames() {
+  const marks = (window.__bench = { firstPaint: undefined, interactive: undefined });
+  const tick = () => {
+    const now = performance.now();
+    if (marks.firstPaint === undefined && document.querySelector('.dash-image')) marks.firstPaint = now;
+    if (marks.interactive === undefined && document.documentElement.dataset.appInteractive === 'true') marks.interactive = now;
+    if (marks.firstPaint === undefined || marks.interactive === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Opens `url` in a fresh context; `preferences` seeds the app's stored answers. */
+export async function openThrottled(browser, url, { preferences = {}, staticPage = false } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  await context.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: fakeYoutubeApi }));
+  await context.route((u) => !u.href.startsWith('http://127.0.0.1') && !u.href.startsWith('https://www.youtube.com/iframe_api'), (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
+  await context.addInitScript((seed) => {
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+  await context.addInitScript(watchFrames);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  if (staticPage) {
+    await page.waitForFunction(() => window.__bench.firstPaint !== undefined);
+  } else {
+    await page.waitForFunction(() => window.__bench.firstPaint !== undefined && window.__bench.interactive !== undefined, undefined, { timeout: 60_000 });
+  }
+  const marks = await page.evaluate(() => window.__bench);
+  return { context, page, cdp, marks };
+}
+
+/** Script bytes (gzip as sent, and raw) whose download ended before `until`. */
+export function scriptBytesBefore(page, until) {
+  return page.evaluate((limit) => {
+    let gzip = 0;
+    let raw = 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.responseEnd <= limit && /\.m?js(\?|$)/.test(entry.name)) {
+        gzip += entry.encodedBodySize;
+        raw += entry.decodedBodySize;
+      }
+    }
+    return { gzip, raw };
+  }, until);
+}
+
+/** JS heap in use after a garbage collection, and the elements in the document. */
+export async function heapAndDom(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: usedSize, dom };
+}
+
+/**
+ * Clicks what `selector` finds on the top screen (the `index`th match) and resolves with the
+ * time to the first frame in which a new top screen of `screenLabel` (its accessible name) is
+ * shown, and with `document: true` also the time until that screen's web view has drawn its
+ * local document.
+ */
+export function tapToFrame(page, { selector, index = 0, screenLabel, document: waitForDocument = false }) {
+  return page.evaluate(
+    ({ selector, index, screenLabel, waitForDocument }) =>
+      new Promise((resolve, reject) => {
+        const target = document.querySelectorAll(`[data-route-top="true"] ${selector}`)[index];
+        if (!target) {
+          reject(new Error(`nothing to tap: ${selector} #${index}`));
+          return;
+        }
+        const before = document.querySelector('[data-route-top="true"]');
+        const timeout = setTimeout(() => reject(new Error(`no ${screenLabel} screen after tapping ${selector} #${index}`)), 15_000);
+        const start = performance.now();
+        let frameMs;
+        const check = () => {
+          const top = document.querySelector('[data-route-top="true"]');
+          const shown = top && top !== before && top.querySelector(`[aria-label="${screenLabel}"]`);
+          if (shown && frameMs === undefined) frameMs = performance.now() - start;
+          if (frameMs !== undefined && !waitForDocument) {
+            clearTimeout(timeout);
+            resolve({ frame: frameMs });
+            return;
+          }
+          const frame = shown ? top.querySelector('iframe') : null;
+          const doc = frame?.contentDocument;
+          if (doc && doc.readyState === 'complete' && doc.body && doc.body.childElementCount > 0 && doc.URL.includes('downloaded_assets')) {
+            frame.contentWindow.requestAnimationFrame(() => {
+              clearTimeout(timeout);
+              resolve({ frame: frameMs, document: performance.now() - start });
+            });
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        target.click();
+        requestAnimationFrame(check);
+      }),
+    { selector, index, screenLabel, waitForDocument },
+  );
+}

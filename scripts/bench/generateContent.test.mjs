@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { generateContent, routeFor } from './generateContent.mjs';
+
+const routeShape = /^\/(dashboard|custompage|youtube)_\d{10}_[0-9a-f]{10}$/;
+
+describe('generated content of any size', () => {
+  it.each([1_000, 10_000, 100_000])('has %i activities on dashboards of at most 5,000 buttons, most of them tagged', (activities) => {
+    const content = generateContent({ activities });
+    expect(content.pages).toHaveLength(activities);
+    expect(content.dashboards).toHaveLength(Math.ceil(activities / 5000));
+    const covered = content.dashboards.reduce((n, d) => n + (d.pages[1] - d.pages[0]), 0);
+    expect(covered).toBe(activities);
+    for (const d of content.dashboards) expect(d.pages[1] - d.pages[0]).toBeLessThanOrEqual(5000);
+    const tagged = content.pages.filter((p) => p.tags.length > 0).length;
+    expect(tagged / activities).toBeGreaterThan(0.8);
+  });
+
+  it('gives every activity its own route of the builder\'s shape, the same on every run', () => {
+    const a = generateContent({ activities: 2_000, maxItems: 300 });
+    const routes = [a.home.route, ...a.dashboards.map((d) => d.route), ...a.pages.map((p) => p.route)];
+    expect(new Set(routes).size).toBe(routes.length);
+    for (const route of routes) expect(route).toMatch(routeShape);
+    expect(generateContent({ activities: 2_000, maxItems: 300 })).toEqual(a);
+    expect(routeFor('youtube', 255)).toBe('/youtube_1700000255_00000000ff');
+  });
+});
