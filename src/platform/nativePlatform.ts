@@ -8,6 +8,7 @@ import { capacitorAppLifecycle } from './native/capacitorAppLifecycle';
 import { flurryPlugin } from './native/flurryPlugin';
 import { youtubeAdapters } from './youtubeAdapters';
 import { capacitorUrlLauncher } from './native/capacitorUrlLauncher';
+import { capacitorHttpClient } from './native/capacitorHttpClient';
 
 /** Adapters for the Capacitor shell: the browser set with the native facilities laid over it. */
 export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'): Platform {
@@ -16,6 +17,8 @@ export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'
   return {
     ...web,
     name,
+    // The reporting server need not send CORS headers: phones reach it through the native stack.
+    http: capacitorHttpClient(),
     orientation: capacitorScreenOrientation,
     backButton: capacitorBackButton(logFailure('Back button listener not registered')),
     closeApp: capacitorAppCloser,

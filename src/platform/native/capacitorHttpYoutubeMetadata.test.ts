@@ -1,17 +1,13 @@
 import { describe, it, expect } from 'vitest';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { HttpResponse } from '@capacitor/core';
+import { scriptedNativeGet } from '../../testing/nativeHttp';
 import { capacitorHttpYoutubeMetadata } from './capacitorHttpYoutubeMetadata';
 
 const watchPage = (videoId: string, description: string) =>
   `<script>var ytInitialPlayerResponse = ${JSON.stringify({ videoDetails: { videoId, shortDescription: description } })};</script>`;
 
 function answering(response: Partial<HttpResponse> | Error) {
-  const asked: HttpOptions[] = [];
-  const get = async (options: HttpOptions): Promise<HttpResponse> => {
-    asked.push(options);
-    if (response instanceof Error) throw response;
-    return { status: 200, headers: {}, url: options.url, data: '', ...response };
-  };
+  const { get, asked } = scriptedNativeGet(response);
   return { client: capacitorHttpYoutubeMetadata(get), asked };
 }
 
