@@ -1,29 +1,31 @@
 import { App } from '@capacitor/app';
 import type { AppLifecyclePort, LifecycleState } from '../appLifecycle';
 
+type Handle = Promise<{ remove(): Promise<void> }>;
+
 /** The part of `@capacitor/app` this adapter needs. */
 export interface AppStateSource {
-  addListener(
-    eventName: 'appStateChange',
-    listener: (state: { isActive: boolean }) => void,
-  ): Promise<{ remove(): Promise<void> }>;
+  addListener(eventName: 'pause' | 'resume', listener: () => void): Handle;
 }
 
 /**
- * Phones: `appStateChange` of `@capacitor/app` (Android: onResume / onStop; iOS: becoming
- * active / resigning active). Inactive means paused, active again means resumed.
+ * Phones: `pause` and `resume` of `@capacitor/app`, the moves to the background and back
+ * (iOS: did enter background / will enter foreground). `appStateChange` is not used: on iOS
+ * it also fires for becoming inactive (Control Center, a notification, a system alert),
+ * which is no pause.
  */
 export function capacitorAppLifecycle(onError: (error: unknown) => void, source: AppStateSource = App): AppLifecyclePort {
   return {
     onChange(listener: (state: LifecycleState) => void) {
       let removed = false;
-      const handle = source.addListener('appStateChange', ({ isActive }) => {
-        if (!removed) listener(isActive ? 'resumed' : 'paused');
-      });
-      handle.catch(onError);
+      const forward = (state: LifecycleState) => () => {
+        if (!removed) listener(state);
+      };
+      const handles = [source.addListener('pause', forward('paused')), source.addListener('resume', forward('resumed'))];
+      for (const handle of handles) handle.catch(onError);
       return () => {
         removed = true;
-        handle.then((h) => h.remove()).catch(onError);
+        for (const handle of handles) handle.then((h) => h.remove()).catch(onError);
       };
     },
   };
