@@ -15,8 +15,7 @@ interface BadCase {
 }
 
 const badCases: BadCase[] = [
-  { name: 'status 500 with a JSON body', answer: { status: 500, body: '{"isEnabled": false, "interstitialDelay": 1}' } },
-  { name: 'status 302 with a JSON body', answer: { status: 302, body: '{"isEnabled": false}' } },
+  { name: 'status 500 with an HTML body', answer: { status: 500, body: '<html><body>Internal Server Error</body></html>' } },
   { name: 'an HTML error page', answer: { status: 200, body: '<!doctype html><html><body>Bad gateway</body></html>' } },
   { name: 'an empty body', answer: { status: 204, body: '' } },
   { name: 'a huge body that is not JSON', answer: { status: 200, body: 'x'.repeat(5_000_000) } },

@@ -5,7 +5,7 @@ import type { HttpClient } from '../platform/http';
 import { errorText, type AppLog } from '../core/log';
 import type { RandomSource } from '../core/random';
 import { interstitialImpressionEvent } from './impressionEvents';
-import { applyPingAnswer, PingAnswerError, type PingAnswerTarget } from './pingAnswer';
+import { applyPingAnswer, type PingAnswerTarget } from './pingAnswer';
 import { redact } from './redact';
 import { reportingUrl } from './reportingUrl';
 import { eventSignature, eventSigningMessage, webCryptoHmacSha1, type HmacSha1 } from './signature';
@@ -173,10 +173,9 @@ export class EventReporter {
       ]);
       this.write(`Ping url -> ${url}`, 'console');
       const response = await this.deps.http.get(url);
-      // An error page is no answer, whatever its body says.
-      if (response.status < 200 || response.status > 299) throw new PingAnswerError(`Ping answered with status ${response.status}`);
+      // The status is not examined: a body that parses is the answer, whatever the status.
       const parsed: unknown = JSON.parse(response.body);
-      this.write(`Ping answer: ${answerLogText(parsed, response.body)}`);
+      this.write(`Ping answer (status ${response.status}): ${answerLogText(parsed, response.body)}`);
       applyPingAnswer(parsed, this.answerTarget, this.deps.random);
     } catch (error) {
       this.write(errorText(error));

@@ -235,6 +235,19 @@ describe('ping answers', () => {
     expect(reporter.rePingArmed).toBe(true);
   });
 
+  it.each([200, 204, 302, 404, 500, 503])('applies a valid answer sent with status %i and logs the status beside it', async (status) => {
+    const body = '{"isEnabled": false, "interstitialDelay": 30000}';
+    const { reporter, sink } = reporterRig({ answers: [{ status, body }] });
+    await reporter.idle();
+    expect(reporter.serverAdsEnabled).toBe(false);
+    expect(reporter.interstitialManager.interval).toBe(30_000);
+    expect(sink.lines).toContainEqual({
+      channel: 'developer',
+      line: `Ping answer (status ${status}): {"isEnabled":false,"interstitialDelay":30000}`,
+    });
+    expect(sink.all().filter((l) => /Error/.test(l))).toEqual([]);
+  });
+
   it('draws the splash delay uniformly from min to max, both included', async () => {
     const draws = [0, 0.5, 0.999999];
     const expected = [10, 13, 15];
