@@ -288,23 +288,37 @@ describe('ping answers', () => {
 
 const long = JSON.stringify({ other: 'y'.repeat(2 * MAX_LOGGED_ANSWER_CHARS) });
 
+function syntaxErrorOf(body: string): string {
+  try {
+    JSON.parse(body);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('expected a body that does not parse');
+}
+
 describe('what a ping logs', () => {
   it.each([
-    { name: 'an answer', answer: json({ isEnabled: false }), lines: ['Ping answer: {"isEnabled":false}'] },
+    { name: 'an answer', answer: json({ isEnabled: false }), lines: ['Ping answer (status 200): {"isEnabled":false}'] },
     {
       name: 'an answer with a wrong value, then the reason',
       answer: json({ interstitialDelay: 'soon' }),
-      lines: ['Ping answer: {"interstitialDelay":"soon"}', 'PingAnswerError: "interstitialDelay" is not an integer (string)'],
+      lines: ['Ping answer (status 200): {"interstitialDelay":"soon"}', 'PingAnswerError: "interstitialDelay" is not an integer (string)'],
     },
     {
       name: 'a long answer cut, with its length',
       answer: { status: 200, body: long },
-      lines: [`Ping answer: ${long.slice(0, MAX_LOGGED_ANSWER_CHARS)}… (${long.length} characters)`],
+      lines: [`Ping answer (status 200): ${long.slice(0, MAX_LOGGED_ANSWER_CHARS)}… (${long.length} characters)`],
     },
     {
-      name: 'an error status and no answer',
+      name: 'an error status beside its answer',
       answer: { status: 503, body: '{"isEnabled": false}' },
-      lines: ['PingAnswerError: Ping answered with status 503'],
+      lines: ['Ping answer (status 503): {"isEnabled":false}'],
+    },
+    {
+      name: 'an error status with a body that does not parse',
+      answer: { status: 503, body: '<h1>Service unavailable</h1>' },
+      lines: [`SyntaxError: ${syntaxErrorOf('<h1>Service unavailable</h1>')}`],
     },
     { name: 'a network failure', answer: new TypeError('Failed to fetch'), lines: ['TypeError: Failed to fetch'] },
   ])('$name on the developer channel, after the URL on the console', async ({ answer, lines }) => {
