@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { render } from 'preact';
 import { adsStartup } from '../ads/adsStartup';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -16,10 +15,9 @@ import { Navigator } from '../navigation/navigator';
 import { OrientationObserver } from '../navigation/orientationObserver';
 import { buildRouteTable, warmLazyScreens } from '../navigation/routeTable';
 import { RouteTableObserver } from '../navigation/routeTableObserver';
-import { createNativePlatform } from '../platform/nativePlatform';
+import { createPlatform } from '../platform/choosePlatform';
 import type { Platform } from '../platform/platform';
 import type { PlatformDeps } from '../platform/platformSettings';
-import { createWebPlatform } from '../platform/webPlatform';
 import { ReporterSlot } from '../reporting/reporterSlot';
 import { SearchBar } from '../search/SearchBar';
 import { Spinner } from '../ui/Spinner';
@@ -47,9 +45,7 @@ function pickPlatform(log: AppLog): Platform {
     crashReportHook: tagActivityFromHint,
     RefreshSpinner: Spinner,
   };
-  const name = Capacitor.getPlatform();
-  if (Capacitor.isNativePlatform() && (name === 'android' || name === 'ios')) return createNativePlatform(deps, name);
-  return createWebPlatform(deps);
+  return createPlatform(deps);
 }
 
 /** Runs `work` and leaves its duration on the performance timeline, where the bench reads it. */

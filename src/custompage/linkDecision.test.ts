@@ -1,6 +1,4 @@
 import { describe, it, expect } from 'vitest';
-import { buildAppConfig } from '../app/content/builtInContent';
-import { findNodeByRoute } from '../dashboard/activityNode';
 import type { ActivityRecord } from '../core/activity';
 import { MemoryAssetBundle } from '../platform/assetBundle';
 import { AppLog, MemoryLogSink } from '../core/log';
@@ -8,11 +6,14 @@ import { launchExternally, RecordingUrlLauncher } from '../platform/urlLauncher'
 import type { CustomPageActivity } from './customPageActivity';
 import { CUSTOM_PAGE_ERROR_ASSET } from './errorPages';
 import { decideUrlLoading, type LinkDecisionContext } from './linkDecision';
+import { makeAbout, makeCustomPage, makeYoutube } from '../testing/records';
 
-const config = buildAppConfig();
 const PAGE = 'custompage_1689576005_98b3986cd7';
 const VIDEO = 'youtube_1689576793_451613971b';
 const PAGE2 = `downloaded_assets/${PAGE}/page2.html`;
+const activities = new Map<string, ActivityRecord>(
+  [makeCustomPage({ route: `/${PAGE}` }), makeYoutube({ route: `/${VIDEO}` }), makeAbout({ route: '/about' })].map((a) => [a.route, a]),
+);
 
 interface Effects {
   opened: string[];
@@ -29,7 +30,7 @@ function harness(overrides: Partial<LinkDecisionContext> = {}, openable: (url: s
   const opened: ActivityRecord[] = [];
   const pages: CustomPageActivity[] = [];
   const context: LinkDecisionContext = {
-    findActivity: (route) => findNodeByRoute(config.nodes, route)?.activity,
+    findActivity: (route) => activities.get(route),
     openActivity: (activity) => {
       opened.push(activity);
     },
@@ -136,7 +137,7 @@ describe('decideUrlLoading', () => {
     const { context, effects, pages } = harness();
     decideUrlLoading(context, `velmoraV3://${PAGE}/page2.html`);
     await effects();
-    const source = findNodeByRoute(config.nodes, `/${PAGE}`)?.activity;
+    const source = activities.get(`/${PAGE}`);
     expect(pages[0]).toEqual({ ...source, assetPath: PAGE2 });
   });
 

@@ -1,67 +1,88 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, FEATURES_ROUTE, HOME_ROUTE } from '../app/content/builtInContent';
 import { ConfigurationError } from '../core/configurationError';
-import { findNodeByRoute, type ActivityNode } from './activityNode';
-import { isDashboard, ResolvedItemsCache, type DashboardActivity } from './dashboardActivity';
+import { makeAdCard, makeButton, makeDashboard, makeHeading, makeNode, makeYoutube } from '../testing/records';
+import type { ActivityNode } from './activityNode';
+import { ResolvedItemsCache, type DashboardActivity } from './dashboardActivity';
+import type { DashboardItem } from './items';
 import { resolveItems } from './resolveItems';
 
-function dashboardOf(config: ReturnType<typeof buildAppConfig>, route: string): DashboardActivity {
-  const activity = findNodeByRoute(config.nodes, route)?.activity;
-  if (!activity || !isDashboard(activity)) throw new Error('not a dashboard');
-  return activity;
+/** A dashboard owning an intro button, an ad card and two headings, and a video page owning one more button. */
+function fixture() {
+  const video = makeYoutube();
+  const intro = makeButton({ target: video, columnSpan: 4, heightCells: 3 });
+  const feature = makeButton({ target: video, columnSpan: 4, heightCells: 2 });
+  const features = makeDashboard();
+  const ad = makeAdCard({ dashboard: features });
+  const headings = { first: makeHeading({ title: 'Features' }), second: makeHeading({ title: 'More' }) };
+  const owned = new Map<string, DashboardItem>([
+    ['dashboardbutton_1', intro],
+    ['nativead_1', ad],
+    ['titlelistgroup_1', headings.first],
+    ['titlelistgroup_2', headings.second],
+  ]);
+  const nodes: readonly ActivityNode[] = [makeNode(features, owned), makeNode(video, new Map([['dashboardbutton_2', feature]]))];
+  const withRefs = (refs: [owner: string, key: string][]): DashboardActivity => ({
+    ...features,
+    itemRefs: refs.map(([ownerRoute, itemKey]) => ({ ownerRoute, itemKey })),
+    resolvedItems: new ResolvedItemsCache(),
+  });
+  return { nodes, features, video, intro, feature, ad, headings, withRefs };
 }
 
 describe('dashboard item resolution', () => {
-  it('resolves in reference order and returns the cached list on the second call', () => {
-    const config = buildAppConfig();
-    const features = dashboardOf(config, FEATURES_ROUTE);
-    const first = resolveItems(features, config.nodes);
-    expect(first.map((i) => i.kind)).toEqual(['button', 'nativeAd', 'heading', ...Array(6).fill('button'), 'heading', ...Array(10).fill('button')]);
-    expect(resolveItems(features, config.nodes)).toBe(first);
+  it('resolves in reference order, across owners, and returns the cached list on the second call', () => {
+    const { nodes, features, video, intro, feature, ad, headings, withRefs } = fixture();
+    const dashboard = withRefs([
+      [features.route, 'dashboardbutton_1'],
+      [features.route, 'nativead_1'],
+      [features.route, 'titlelistgroup_1'],
+      [video.route, 'dashboardbutton_2'],
+    ]);
+    const first = resolveItems(dashboard, nodes);
+    expect(first).toEqual([intro, ad, headings.first, feature]);
+    expect(first[3]).toBe(feature);
+    expect(resolveItems(dashboard, nodes)).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
   });
 
   it('resolves an empty reference list to an empty, cached list', () => {
-    const config = buildAppConfig();
-    const empty: DashboardActivity = { ...dashboardOf(config, HOME_ROUTE), itemRefs: [], resolvedItems: new ResolvedItemsCache() };
-    const items = resolveItems(empty, config.nodes);
+    const { nodes, withRefs } = fixture();
+    const empty = withRefs([]);
+    const items = resolveItems(empty, nodes);
     expect(items).toEqual([]);
-    expect(resolveItems(empty, config.nodes)).toBe(items);
+    expect(resolveItems(empty, nodes)).toBe(items);
   });
 
   it('gives two distinct items for two keys of one node', () => {
-    const config = buildAppConfig();
-    const features = dashboardOf(config, FEATURES_ROUTE);
-    const twoHeadings: DashboardActivity = {
-      ...features,
-      itemRefs: [
-        { ownerRoute: FEATURES_ROUTE, itemKey: 'titlelistgroup_1689576005_4b331c14f6' },
-        { ownerRoute: FEATURES_ROUTE, itemKey: 'titlelistgroup_1689576596_b64ccd5c99' },
-      ],
-      resolvedItems: new ResolvedItemsCache(),
-    };
-    const [a, b] = resolveItems(twoHeadings, config.nodes);
+    const { nodes, features, withRefs } = fixture();
+    const [a, b] = resolveItems(withRefs([[features.route, 'titlelistgroup_1'], [features.route, 'titlelistgroup_2']]), nodes);
     expect(a).not.toBe(b);
-    expect(a.kind === 'heading' && a.title).toBe('विशेषताएँ');
-    expect(b.kind === 'heading' && b.title).toBe('Tazorine');
+    expect(a.kind === 'heading' && a.title).toBe('Features');
+    expect(b.kind === 'heading' && b.title).toBe('More');
   });
 
   it.each([
-    ['a route no node has', '/dashboard_1111111111_aaaaaaaaaa', 'dashboardbutton_1689576004_e1ea0e468c', /\/dashboard_1111111111_aaaaaaaaaa/],
-    ['a key the node lacks', FEATURES_ROUTE, 'titlelistgroup_0000000000_0000000000', /titlelistgroup_0000000000_0000000000/],
+    ['a route no node has', '/dashboard_1111111111_aaaaaaaaaa', 'dashboardbutton_1', /\/dashboard_1111111111_aaaaaaaaaa/],
+    ['a key the node lacks', undefined, 'titlelistgroup_0000000000_0000000000', /titlelistgroup_0000000000_0000000000/],
   ])('raises a configuration error naming %s', (_name, ownerRoute, itemKey, pattern) => {
-    const config = buildAppConfig();
-    const broken: DashboardActivity = { ...dashboardOf(config, HOME_ROUTE), itemRefs: [{ ownerRoute, itemKey }], resolvedItems: new ResolvedItemsCache() };
-    expect(() => resolveItems(broken, config.nodes)).toThrow(ConfigurationError);
-    expect(() => resolveItems(broken, config.nodes)).toThrow(pattern);
-    expect(() => resolveItems(broken, config.nodes)).toThrow(new RegExp(itemKey));
+    const { nodes, features, withRefs } = fixture();
+    const broken = withRefs([[ownerRoute ?? features.route, itemKey]]);
+    expect(() => resolveItems(broken, nodes)).toThrow(ConfigurationError);
+    expect(() => resolveItems(broken, nodes)).toThrow(pattern);
+    expect(() => resolveItems(broken, nodes)).toThrow(new RegExp(itemKey));
   });
 
   it('reports the tiles of the three item kinds', () => {
-    const config = buildAppConfig();
-    const items = resolveItems(dashboardOf(config, FEATURES_ROUTE), config.nodes as readonly ActivityNode[]);
-    expect(items[0].tile).toEqual({ columnSpan: 4, heightCells: 3 });
-    expect(items[1].tile).toEqual({ columnSpan: 4, heightCells: 3.0 });
-    expect(items[2].tile).toEqual({ columnSpan: 4 });
-    expect(items[3].tile).toEqual({ columnSpan: 4, heightCells: 2.0 });
+    const { nodes, features, video, withRefs } = fixture();
+    const items = resolveItems(
+      withRefs([[features.route, 'dashboardbutton_1'], [features.route, 'nativead_1'], [features.route, 'titlelistgroup_1'], [video.route, 'dashboardbutton_2']]),
+      nodes,
+    );
+    expect(items.map((i) => i.tile)).toEqual([
+      { columnSpan: 4, heightCells: 3 },
+      { columnSpan: 4, heightCells: 3.0 },
+      { columnSpan: 4 },
+      { columnSpan: 4, heightCells: 2.0 },
+    ]);
   });
 });

@@ -1,22 +1,30 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
-import { buildAppConfig, FEATURES_ROUTE } from '../app/content/builtInContent';
-import { makeCustomPage } from '../testing/records';
+import type { ActivityRecord } from '../core/activity';
+import { makeCustomPage, makeDashboard, makeYoutube } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
 import { ActivityScaffold } from './ActivityScaffold';
+import { ScrollPositionHolder, type DrawerConfig } from './drawerConfig';
 import { RouteStackView } from './RouteStackView';
 
-// The drawer under test is the built-in app's own.
-const config = buildAppConfig();
+const home = makeDashboard({ title: 'Home' });
+const features = makeDashboard({ title: 'Features' });
+const listed = [home, features, makeCustomPage({ title: 'A page' }), makeYoutube({ title: 'A video' })];
+const entry = (activity: ActivityRecord) => ({ kind: 'entry' as const, activity, flags: [false, false] as const });
+const drawer: DrawerConfig = {
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  entries: [entry(home), { kind: 'divider' }, entry(features), { kind: 'divider' }, entry(listed[2]), entry(listed[3])],
+  listPosition: new ScrollPositionHolder(),
+};
 const withDrawer = makeCustomPage({ route: '/drawer-screen', backButtonMode: 'drawer' });
 
 function mountDrawerScreen() {
-  const activities = config.nodes.map((n) => n.activity);
-  const routes = new Map(activities.map((a) => [a.route, () => <ActivityScaffold activity={a}>{a.title}</ActivityScaffold>]));
+  const routes = new Map(listed.map((a) => [a.route, () => <ActivityScaffold activity={a}>{a.title}</ActivityScaffold>]));
   routes.set(withDrawer.route, () => <ActivityScaffold activity={withDrawer}>content</ActivityScaffold>);
-  const { env, navigations: opened } = testEnvironment({ activityList: activities, routes, drawer: config.drawer });
+  const { env, navigations: opened } = testEnvironment({ activityList: [...listed, withDrawer], routes, drawer });
   const navigator = env.navigator;
   navigator.pushNamed(withDrawer.route);
   const { host } = renderWithApp(<RouteStackView navigator={navigator} />, env);
@@ -32,7 +40,7 @@ describe('app drawer', () => {
     const drawer = host.querySelector('dialog.app-drawer')!;
     expect(drawer.querySelector('.app-drawer-title')?.textContent).toBe('Header Title');
     expect(drawer.querySelector('.app-drawer-subtitle')?.textContent).toBe('');
-    expect(drawer.querySelectorAll('.app-drawer-entry')).toHaveLength(19);
+    expect(drawer.querySelectorAll('.app-drawer-entry')).toHaveLength(4);
     expect(drawer.querySelectorAll('.app-drawer-divider')).toHaveLength(2);
   });
 
@@ -40,10 +48,10 @@ describe('app drawer', () => {
     const { host, navigator, opened } = mountDrawerScreen();
     act(() => (host.querySelector('[aria-label="Open navigation menu"]') as HTMLButtonElement).click());
     const entries = [...host.querySelectorAll<HTMLButtonElement>('.app-drawer-entry')];
-    expect(entries[1].textContent).toContain(config.nodes.find((n) => n.activity.route === FEATURES_ROUTE)!.activity.title);
+    expect(entries.map((e) => e.textContent)).toEqual(['Home', 'Features', 'A page', 'A video']);
     await act(async () => entries[1].click());
     expect(opened).toEqual(['DashboardActivity']);
-    expect(navigator.stack.map((r) => r.name ?? r.kind)).toEqual(['/drawer-screen', FEATURES_ROUTE]);
+    expect(navigator.stack.map((r) => r.name ?? r.kind)).toEqual(['/drawer-screen', features.route]);
   });
 
   it('opens from an edge swipe', () => {

@@ -77,3 +77,6 @@ export class RecordingFlurryClient implements FlurryClient {
 export function presentFlurry(client: FlurryClient): FlurryPort {
   return { client: () => client };
 }
+
+/** Platforms without a Flurry SDK (browsers): the app behaves as the configuration expects there. */
+export const absentFlurry: FlurryPort = { client: () => undefined };

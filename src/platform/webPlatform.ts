@@ -4,7 +4,7 @@ import { capacitorPreferences } from './web/capacitorPreferences';
 import { fetchHttpClient } from './web/fetchHttpClient';
 import { firebaseCore } from './web/firebaseCore';
 import { sentryCrashReporter } from './web/sentryCrashReporter';
-import { absentFlurry } from './web/absentFlurry';
+import { absentFlurry } from './flurry';
 import { pageVisibilityLifecycle } from './web/pageVisibilityLifecycle';
 import { webScreenOrientation } from './web/webScreenOrientation';
 import { webAppCloser, webBackButton } from './web/webBackButton';

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { presentFlurry, RecordingFlurryClient, type FlurryPort } from '../../platform/flurry';
+import { absentFlurry, presentFlurry, RecordingFlurryClient, type FlurryPort } from '../../platform/flurry';
 import { AppLog, MemoryLogSink } from '../../core/log';
-import { absentFlurry } from '../../platform/web/absentFlurry';
 import { createLogEvent, type LogEventFn } from './logEvent';
 import { IOS_LOCATION_NOTICE, setUpFlurry } from './flurrySetup';
 

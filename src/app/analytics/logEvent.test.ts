@@ -1,7 +1,6 @@
 import { appActivityKinds } from '../activityKinds';
 import { describe, it, expect } from 'vitest';
-import { presentFlurry, RecordingFlurryClient } from '../../platform/flurry';
-import { absentFlurry } from '../../platform/web/absentFlurry';
+import { absentFlurry, presentFlurry, RecordingFlurryClient } from '../../platform/flurry';
 import type { ActivityRecord } from '../../core/activity';
 import { NavigationService } from '../../navigation/navigationService';
 import { RecordingCrashReporter } from '../../platform/crashReporting';

@@ -2,19 +2,29 @@
 import { describe, expect, it } from 'vitest';
 import { MissingDsnError } from '../crashReporting';
 import { sentryCrashReporter } from './sentryCrashReporter';
-import { tagActivityFromHint } from '../../app/crashReportHook';
+import type { CrashReportHook } from '../platformSettings';
+
+/** Keeps every hint it is given and marks the event, so the test sees what the hook returned being sent. */
+function recordingHook(hints: unknown[]): CrashReportHook {
+  return (event, hint) => {
+    hints.push(hint);
+    event.tags = { ...(event.tags ?? {}), hooked: 'yes' };
+    return event;
+  };
+}
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
 describe('Sentry crash reporter', () => {
   it('refuses to start without a DSN', async () => {
-    await expect(sentryCrashReporter({ beforeSend: tagActivityFromHint }).start({ dsn: '', release: 'r', sampleRate: 1 })).rejects.toBeInstanceOf(MissingDsnError);
+    await expect(sentryCrashReporter({ beforeSend: recordingHook([]) }).start({ dsn: '', release: 'r', sampleRate: 1 })).rejects.toBeInstanceOf(MissingDsnError);
   });
 
-  it('sends handled errors with release, user, tags and hint texts, never the activity tag for a map hint', async () => {
+  it('sends handled errors with release, user, tags and hint texts, through the before-send hook with the hint map', async () => {
     const envelopes: Envelope[] = [];
+    const hints: unknown[] = [];
     const reporter = sentryCrashReporter({
-      beforeSend: tagActivityFromHint,
+      beforeSend: recordingHook(hints),
       transport: () => ({
         send: async (envelope: unknown) => {
           envelopes.push(envelope as Envelope);
@@ -39,8 +49,9 @@ describe('Sentry crash reporter', () => {
     expect(event.release).toBe('com.velmora.tazorine+1.0.0+1001@2.63.2');
     expect(event.environment).toBe('production');
     expect(event.user).toMatchObject({ id: '5820417' });
-    expect(event.tags).toMatchObject({ appId: 'com.velmora.tazorine', versionCode: '1001' });
-    expect(event.tags.activity).toBeUndefined();
+    expect(event.tags).toMatchObject({ appId: 'com.velmora.tazorine', versionCode: '1001', hooked: 'yes' });
+    expect(hints).toEqual([{ exception: 'Error when navigating to web_view_activity' }]);
+
     expect(event.extra).toMatchObject({ exception: 'Error when navigating to web_view_activity' });
     expect(event.exception.values[0].value).toBe('navigation failed');
     expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
