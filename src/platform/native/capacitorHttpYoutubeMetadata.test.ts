@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { HttpResponse } from '@capacitor/core';
-import { scriptedNativeGet } from '../../testing/nativeHttp';
+import { scriptedNativeGet } from './fakeNativeHttp';
 import { capacitorHttpYoutubeMetadata } from './capacitorHttpYoutubeMetadata';
 
 const watchPage = (videoId: string, description: string) =>
