@@ -56,4 +56,34 @@ describe('Sentry crash reporter', () => {
     expect(event.exception.values[0].value).toBe('navigation failed');
     expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
   });
+
+  it('keeps what is reported before the client exists, in order, and what is thrown uncaught meanwhile', async () => {
+    const envelopes: Envelope[] = [];
+    const errorSource = new EventTarget();
+    const reporter = sentryCrashReporter({
+      beforeSend: tagActivityFromHint,
+      transport: () => ({
+        send: async (envelope: unknown) => {
+          envelopes.push(envelope as Envelope);
+          return {};
+        },
+        flush: async () => true,
+      }),
+      flushTimeoutMs: 200,
+      errorSource: errorSource as unknown as Window,
+    });
+    // Nothing is awaited between these: the SDK is still loading when they are made.
+    const started = reporter.start({ dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.crash-reports.example/42', release: 'r', sampleRate: 1 });
+    reporter.setUser('early-user');
+    const first = reporter.captureException(new Error('first, before the client'));
+    errorSource.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught, before the client') }));
+    const second = reporter.captureException(new Error('second, before the client'), { exception: 'hint' });
+    await started;
+    await Promise.all([first, second]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const events = envelopes.flatMap(([, items]) => items.filter(([h]) => h.type === 'event').map(([, body]) => body as Record<string, any>));
+    expect(events.map((e) => e.exception.values[0].value)).toEqual(['first, before the client', 'uncaught, before the client', 'second, before the client']);
+    expect(events.every((e) => e.user?.id === 'early-user')).toBe(true);
+    expect(events[2].extra).toMatchObject({ exception: 'hint' });
+  });
 });

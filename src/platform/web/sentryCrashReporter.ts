@@ -1,8 +1,7 @@
-import * as Sentry from '@sentry/capacitor';
-import * as SentryBrowser from '@sentry/browser';
 import type { BrowserOptions } from '@sentry/browser';
 import { MissingDsnError, type CrashReporter, type CrashReportOptions } from '../crashReporting';
 import type { CrashReportHook } from '../platformSettings';
+import type { SentryClient } from './sentryClient';
 
 export interface SentryAdapterOptions {
   /** Before-send hook: tags an event from the hint of its report. */
@@ -11,54 +10,53 @@ export interface SentryAdapterOptions {
   readonly transport?: BrowserOptions['transport'];
   /** How long a handled report may wait for delivery before navigation goes on. */
   readonly flushTimeoutMs?: number;
+  /** Where uncaught errors are heard until the SDK's own handlers are in place. */
+  readonly errorSource?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
 
-const CLIENT_WAIT_STEP_MS = 5;
-const CLIENT_WAIT_LIMIT_MS = 5000;
-
 /**
- * `@sentry/capacitor` with `@sentry/browser` as its sibling. The client is created
- * asynchronously, and an error captured before it exists would be dropped, so `start`
- * resolves only once the client is there.
+ * Crash reporting over the Sentry SDK, which loads in the background: `start` returns as
+ * soon as the options are checked, and everything reported before the client exists waits,
+ * in order, and is sent once it does. Uncaught errors of that time are caught here and
+ * reported the same way; then the SDK's own handlers take over.
  */
 export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporter {
+  let client: Promise<SentryClient | undefined> = Promise.resolve(undefined);
+  // Runs `work` after everything reported before it; a failing SDK never breaks the caller.
+  const later = (work: (c: SentryClient) => unknown) => {
+    const done = client.then((c) => (c ? work(c) : undefined));
+    return done.catch(() => undefined);
+  };
+
   return {
     async start(options: CrashReportOptions) {
       if (!options.dsn) throw new MissingDsnError();
-      Sentry.init(
-        {
-          dsn: options.dsn,
-          release: options.release,
-          sampleRate: options.sampleRate,
-          ...(adapter.transport ? { transport: adapter.transport } : {}),
-          // The hint of a handled report carries its texts under `data`.
-          beforeSend: (event, hint) => adapter.beforeSend(event, hint?.data),
-        },
-        SentryBrowser.init,
-      );
-      for (let waited = 0; !Sentry.getClient() && waited < CLIENT_WAIT_LIMIT_MS; waited += CLIENT_WAIT_STEP_MS) {
-        await new Promise((resolve) => setTimeout(resolve, CLIENT_WAIT_STEP_MS));
-      }
+      const source = adapter.errorSource ?? (typeof window === 'undefined' ? undefined : window);
+      const early = (event: Event) => {
+        const error = 'reason' in event ? (event as PromiseRejectionEvent).reason : (event as ErrorEvent).error ?? (event as ErrorEvent).message;
+        void later((c) => c.captureException(error, undefined, adapter.flushTimeoutMs ?? 1000));
+      };
+      source?.addEventListener('error', early);
+      source?.addEventListener('unhandledrejection', early);
+      client = import('./sentryClient')
+        .then(({ createSentryClient }) => createSentryClient({ ...options, beforeSend: adapter.beforeSend, transport: adapter.transport }))
+        .catch(() => undefined)
+        .finally(() => {
+          source?.removeEventListener('error', early);
+          source?.removeEventListener('unhandledrejection', early);
+        });
     },
     setUser(id) {
-      Sentry.setUser({ id });
+      void later((c) => c.setUser(id));
     },
     setTags(tags) {
-      Sentry.setTags({ ...tags });
+      void later((c) => c.setTags(tags));
     },
     recordNavigation(from, to) {
-      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from: from ?? '', to: to ?? '' } });
+      void later((c) => c.recordNavigation(from, to));
     },
     async captureException(error, hint) {
-      try {
-        Sentry.withScope((scope) => {
-          if (hint) scope.setExtras({ ...hint });
-          Sentry.captureException(error, { data: hint });
-        });
-        await Sentry.flush(adapter.flushTimeoutMs ?? 1000);
-      } catch {
-        // Reporting must never break the flow that reports.
-      }
+      await later((c) => c.captureException(error, hint, adapter.flushTimeoutMs ?? 1000));
     },
   };
 }
