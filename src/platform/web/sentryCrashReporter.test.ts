@@ -61,7 +61,7 @@ describe('Sentry crash reporter', () => {
     const envelopes: Envelope[] = [];
     const errorSource = new EventTarget();
     const reporter = sentryCrashReporter({
-      beforeSend: tagActivityFromHint,
+      beforeSend: recordingHook([]),
       transport: () => ({
         send: async (envelope: unknown) => {
           envelopes.push(envelope as Envelope);
@@ -70,7 +70,7 @@ describe('Sentry crash reporter', () => {
         flush: async () => true,
       }),
       flushTimeoutMs: 200,
-      errorSource: errorSource as unknown as Window,
+      errorSource,
     });
     // Nothing is awaited between these: the SDK is still loading when they are made.
     const started = reporter.start({ dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.crash-reports.example/42', release: 'r', sampleRate: 1 });
