@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { SearchModeModel } from './searchModeModel';
 import { copyActivity, type ActivityRecord, type AppBarAction } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
-import { makeDashboard } from '../testing/records';
+import { makeAction, makeDashboard } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
 
@@ -12,13 +12,7 @@ const home = makeDashboard({ title: '', showTitle: false, backButtonMode: 'none'
 const features = makeDashboard({ title: 'Features', searchType: 'activityTags', backButtonMode: 'backButton' });
 
 function action(key: string, ran: string[]): AppBarAction {
-  return {
-    key,
-    icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid', fontPackage: '', matchTextDirection: false },
-    tooltip: `Tip ${key}`,
-    menuLabel: `Menu ${key}`,
-    run: () => void ran.push(key),
-  };
+  return makeAction({ key, tooltip: `Tip ${key}`, menuLabel: `Menu ${key}`, run: () => void ran.push(key) });
 }
 
 function mount(activity: ActivityRecord, stackDepth: number) {

@@ -1,30 +1,28 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
-import type { ActivityRecord } from '../core/activity';
-import { makeCustomPage, makeDashboard, makeYoutube } from '../testing/records';
+import { drawerDivider, makeCustomPage, makeDashboard, makeDrawer, makeDrawerEntry, makeYoutube } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
 import { ActivityScaffold } from './ActivityScaffold';
-import { ScrollPositionHolder, type DrawerConfig } from './drawerConfig';
 import { RouteStackView } from './RouteStackView';
 
 const home = makeDashboard({ title: 'Home' });
 const features = makeDashboard({ title: 'Features' });
-const listed = [home, features, makeCustomPage({ title: 'A page' }), makeYoutube({ title: 'A video' })];
-const entry = (activity: ActivityRecord) => ({ kind: 'entry' as const, activity, flags: [false, false] as const });
-const drawer: DrawerConfig = {
+const page = makeCustomPage({ title: 'A page' });
+const video = makeYoutube({ title: 'A video' });
+const drawer = makeDrawer({
   headerTitle: 'Header Title',
-  headerSubtitle: '',
-  entries: [entry(home), { kind: 'divider' }, entry(features), { kind: 'divider' }, entry(listed[2]), entry(listed[3])],
-  listPosition: new ScrollPositionHolder(),
-};
+  headerSubtitle: 'Header subtitle',
+  entries: [makeDrawerEntry(home), drawerDivider, makeDrawerEntry(features), drawerDivider, makeDrawerEntry(page), makeDrawerEntry(video)],
+});
 const withDrawer = makeCustomPage({ route: '/drawer-screen', backButtonMode: 'drawer' });
 
 function mountDrawerScreen() {
-  const routes = new Map(listed.map((a) => [a.route, () => <ActivityScaffold activity={a}>{a.title}</ActivityScaffold>]));
+  const activities = [home, features, page, video];
+  const routes = new Map(activities.map((a) => [a.route, () => <ActivityScaffold activity={a}>{a.title}</ActivityScaffold>]));
   routes.set(withDrawer.route, () => <ActivityScaffold activity={withDrawer}>content</ActivityScaffold>);
-  const { env, navigations: opened } = testEnvironment({ activityList: [...listed, withDrawer], routes, drawer });
+  const { env, navigations: opened } = testEnvironment({ activityList: activities, routes, drawer });
   const navigator = env.navigator;
   navigator.pushNamed(withDrawer.route);
   const { host } = renderWithApp(<RouteStackView navigator={navigator} />, env);
@@ -37,18 +35,19 @@ describe('app drawer', () => {
     expect(host.querySelector('[aria-label="Back"]')).toBeNull();
     act(() => (host.querySelector('[aria-label="Open navigation menu"]') as HTMLButtonElement).click());
     expect(navigator.top?.kind).toBe('dialog');
-    const drawer = host.querySelector('dialog.app-drawer')!;
-    expect(drawer.querySelector('.app-drawer-title')?.textContent).toBe('Header Title');
-    expect(drawer.querySelector('.app-drawer-subtitle')?.textContent).toBe('');
-    expect(drawer.querySelectorAll('.app-drawer-entry')).toHaveLength(4);
-    expect(drawer.querySelectorAll('.app-drawer-divider')).toHaveLength(2);
+    const dialog = host.querySelector('dialog.app-drawer')!;
+    expect(dialog.querySelector('.app-drawer-title')?.textContent).toBe('Header Title');
+    expect(dialog.querySelector('.app-drawer-subtitle')?.textContent).toBe('Header subtitle');
+    expect([...dialog.querySelectorAll('.app-drawer-entry')].map((e) => e.textContent)).toEqual(['Home', 'Features', 'A page', 'A video']);
+    // Dividers stay where the configuration puts them.
+    expect([...dialog.querySelectorAll('.app-drawer-list > *')].map((e) => e.tagName)).toEqual(['BUTTON', 'HR', 'BUTTON', 'HR', 'BUTTON', 'BUTTON']);
   });
 
   it('closes itself, then opens the chosen activity through the navigation service', async () => {
     const { host, navigator, opened } = mountDrawerScreen();
     act(() => (host.querySelector('[aria-label="Open navigation menu"]') as HTMLButtonElement).click());
     const entries = [...host.querySelectorAll<HTMLButtonElement>('.app-drawer-entry')];
-    expect(entries.map((e) => e.textContent)).toEqual(['Home', 'Features', 'A page', 'A video']);
+    expect(entries[1].textContent).toContain('Features');
     await act(async () => entries[1].click());
     expect(opened).toEqual(['DashboardActivity']);
     expect(navigator.stack.map((r) => r.name ?? r.kind)).toEqual(['/drawer-screen', features.route]);

@@ -1,7 +1,8 @@
-import type { ActivityFields, ActivityRecord, IconGlyph } from '../core/activity';
+import type { ActivityFields, ActivityRecord, AppBarAction, IconGlyph } from '../core/activity';
 import type { AboutActivity } from '../about/aboutActivity';
 import type { CustomPageActivity } from '../custompage/customPageActivity';
 import type { ActivityNode } from '../dashboard/activityNode';
+import { ScrollPositionHolder, type DrawerConfig, type DrawerDivider, type DrawerEntry } from '../navigation/drawerConfig';
 import { ResolvedItemsCache, type DashboardActivity } from '../dashboard/dashboardActivity';
 import type { YoutubeActivity } from '../youtube/youtubeActivity';
 import { textStyle } from '../core/theme/textStyle';
@@ -13,6 +14,7 @@ import {
   roundedShape,
   TitleListGroup,
   type DashboardButtonFields,
+  type DashboardItem,
   type NativeAdCardFields,
   type TitleListGroupFields,
 } from '../dashboard/items';
@@ -27,6 +29,12 @@ export function makeRoute(kindWord: string): string {
 }
 
 export const testIcon: IconGlyph = Object.freeze({ codePoint: 0xe88a, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false });
+
+/** An app bar action whose tooltip and menu label are its key, and which does nothing. */
+export function makeAction(overrides: Partial<AppBarAction> = {}): AppBarAction {
+  const key = overrides.key ?? 'test-action';
+  return Object.freeze({ key, icon: testIcon, tooltip: key, menuLabel: key, run: () => {}, ...overrides });
+}
 
 /** The fields every kind shares, for a plain screen with a back button, no ads and no tags. */
 export function makeActivityFields(overrides: Partial<ActivityFields> = {}): ActivityFields {
@@ -105,6 +113,20 @@ export function makeNode(activity: ActivityRecord, items: ActivityNode['items'] 
   return Object.freeze({ activity, items });
 }
 
+/**
+ * A dashboard showing the given items in the order given, and the node that owns them under
+ * those keys; `itemRefs` in the overrides point elsewhere.
+ */
+export function makeDashboardNode(
+  items: Readonly<Record<string, DashboardItem>>,
+  overrides: Partial<Omit<DashboardActivity, 'kind'>> = {},
+): { dashboard: DashboardActivity; node: ActivityNode } {
+  const route = overrides.route ?? makeRoute('dashboard');
+  const itemRefs = Object.keys(items).map((itemKey) => ({ ownerRoute: route, itemKey }));
+  const dashboard = makeDashboard({ itemRefs, ...overrides, route });
+  return { dashboard, node: makeNode(dashboard, new Map(Object.entries(items))) };
+}
+
 const testStyle = textStyle('Roboto', 14, 400, 0xff000000);
 
 export function makeButton(overrides: Partial<DashboardButtonFields> = {}): DashboardButton {
@@ -138,4 +160,15 @@ export function makeAdCard(overrides: Partial<NativeAdCardFields> = {}): NativeA
     placeholderImage: 'downloaded_assets/test/ad.jpg',
     ...overrides,
   });
+}
+
+export function makeDrawerEntry(activity: ActivityRecord): DrawerEntry {
+  return Object.freeze({ kind: 'entry' as const, activity, flags: [false, false] as const });
+}
+
+export const drawerDivider: DrawerDivider = Object.freeze({ kind: 'divider' });
+
+/** A drawer with a header and no entries unless given. */
+export function makeDrawer(overrides: Partial<DrawerConfig> = {}): DrawerConfig {
+  return Object.freeze({ entries: [], headerTitle: 'Test drawer', headerSubtitle: '', listPosition: new ScrollPositionHolder(), ...overrides });
 }

@@ -3,12 +3,12 @@ import { AppLog, MemoryLogSink } from '../core/log';
 import { appActivityKinds } from '../app/activityKinds';
 import { ActivityCatalogue, type AppEnvironment } from '../navigation/appEnvironment';
 import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
-import { ScrollPositionHolder } from '../navigation/drawerConfig';
 import { NavigationService } from '../navigation/navigationService';
 import { Navigator, type RouteBuilder } from '../navigation/navigator';
 import { buildAppTheme } from '../navigation/theme/appTheme';
 import type { Platform } from '../platform/platform';
 import { fakePlatform, type PlatformFakes } from './fakePlatform';
+import { makeDrawer } from './records';
 
 export interface TestEnvironmentOptions extends Partial<AppEnvironment> {
   /** Activities the app knows; each gets a route that draws nothing unless `routes` says otherwise. */
@@ -43,7 +43,7 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
   const env: AppEnvironment = {
     app: { appName: 'Test app', appVersion: '1.0.0', versionCode: 1, builderVersion: '2.0.0', packageName: 'com.example.test' },
     theme: buildAppTheme(),
-    drawer: { entries: [], headerTitle: '', headerSubtitle: '', listPosition: new ScrollPositionHolder() },
+    drawer: makeDrawer(),
     activities: new ActivityCatalogue(activityList),
     kinds,
     platform,
