@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { RecordingCrashReporter } from '../platform/crashReporting';
 import { AppLog, MemoryLogSink } from '../core/log';
 import { MemoryPreferences } from '../platform/preferences';
+import { makeAppConfig } from '../testing/appConfigs';
 import type { AppConfig } from './appConfig';
-import { buildAppConfig } from './content/builtInContent';
-import { deploymentSettings } from './deploymentSettings';
 import { ADS_STARTUP_HINT_KEY, startApp, type StartupSteps } from './startup';
 
-function harness(overrides: Partial<StartupSteps> = {}, config: AppConfig = buildAppConfig()) {
+function harness(overrides: Partial<StartupSteps> = {}, config: AppConfig = makeAppConfig()) {
   const sink = new MemoryLogSink();
   const log = new AppLog(sink);
   const crash = new RecordingCrashReporter();
@@ -37,12 +36,12 @@ describe('start-up', () => {
     expect(order).toContain('flurry');
     expect(order).toContain('analytics switch');
     expect(crash.started).toEqual({
-      dsn: deploymentSettings.crashReportDsn,
-      release: 'com.velmora.tazorine+1.0.0+1001@2.63.2',
+      dsn: 'https://key@crash-reports.example.test/1',
+      release: 'com.example.test+2.4.0+7@3.1.0',
       sampleRate: 0.1,
     });
-    expect(crash.user).toBe(started.config.crashReporting.crashUserId);
-    expect(crash.tags).toEqual({ builderVersion: '2.63.2', appId: 'com.velmora.tazorine', appVersion: '1.0.0', versionCode: '1001' });
+    expect(crash.user).toBe('1234567');
+    expect(crash.tags).toEqual({ builderVersion: '3.1.0', appId: 'com.example.test', appVersion: '2.4.0', versionCode: '7' });
   });
 
   it('silences the diagnostic print before anything else can print', async () => {
@@ -77,8 +76,7 @@ describe('start-up', () => {
   });
 
   it('ends start-up on a missing DSN before any screen', async () => {
-    const base = buildAppConfig();
-    const config = { ...base, crashReporting: { ...base.crashReporting, dsn: '' } };
+    const config = makeAppConfig({ crashReporting: { crashUserId: '1234567', dsn: '' } });
     const { steps, order } = harness({}, config);
     await expect(startApp(steps)).rejects.toThrow(/DSN/);
     expect(order).not.toContain('ads');

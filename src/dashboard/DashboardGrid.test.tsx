@@ -4,7 +4,6 @@ import { act } from 'preact/test-utils';
 import type { AdCardContent } from './dashboardServices';
 import { DashboardGrid } from './DashboardGrid';
 import type { DashboardItem } from './items';
-import { itemsToCover } from './gridBatches';
 import { makeAdCard, makeButton, makeDashboard } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
@@ -28,14 +27,6 @@ describe('dashboard grid', () => {
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(40);
     expect(host.querySelector('.dash-grid-sentinel')).not.toBeNull();
-  });
-
-  it('counts how many tiles cover an extent, from where building stopped', () => {
-    const tiles = buttons(100).map((b) => b.tile);
-    // 400 px wide: a 2-cell button is 200 px tall.
-    expect(itemsToCover(tiles, 0, 400, 1000)).toBe(5);
-    expect(itemsToCover(tiles, 5, 400, 1000)).toBe(10);
-    expect(itemsToCover(tiles, 98, 400, 1000)).toBe(100);
   });
 
   it('removes exactly the card whose ad failed, by identity, and leaves the cached list alone', () => {

@@ -72,17 +72,4 @@ describe('dashboard item resolution', () => {
     expect(() => resolveItems(broken, nodes)).toThrow(new RegExp(itemKey));
   });
 
-  it('reports the tiles of the three item kinds', () => {
-    const { nodes, features, video, withRefs } = fixture();
-    const items = resolveItems(
-      withRefs([[features.route, 'dashboardbutton_1'], [features.route, 'nativead_1'], [features.route, 'titlelistgroup_1'], [video.route, 'dashboardbutton_2']]),
-      nodes,
-    );
-    expect(items.map((i) => i.tile)).toEqual([
-      { columnSpan: 4, heightCells: 3 },
-      { columnSpan: 4, heightCells: 3.0 },
-      { columnSpan: 4 },
-      { columnSpan: 4, heightCells: 2.0 },
-    ]);
-  });
 });

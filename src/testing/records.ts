@@ -14,7 +14,6 @@ import {
   roundedShape,
   TitleListGroup,
   type DashboardButtonFields,
-  type DashboardItem,
   type NativeAdCardFields,
   type TitleListGroupFields,
 } from '../dashboard/items';
@@ -111,20 +110,6 @@ export function makeDashboard(overrides: Partial<Omit<DashboardActivity, 'kind'>
 /** A node of an activity and the items it owns, by key. */
 export function makeNode(activity: ActivityRecord, items: ActivityNode['items'] = new Map()): ActivityNode {
   return Object.freeze({ activity, items });
-}
-
-/**
- * A dashboard showing the given items in the order given, and the node that owns them under
- * those keys; `itemRefs` in the overrides point elsewhere.
- */
-export function makeDashboardNode(
-  items: Readonly<Record<string, DashboardItem>>,
-  overrides: Partial<Omit<DashboardActivity, 'kind'>> = {},
-): { dashboard: DashboardActivity; node: ActivityNode } {
-  const route = overrides.route ?? makeRoute('dashboard');
-  const itemRefs = Object.keys(items).map((itemKey) => ({ ownerRoute: route, itemKey }));
-  const dashboard = makeDashboard({ itemRefs, ...overrides, route });
-  return { dashboard, node: makeNode(dashboard, new Map(Object.entries(items))) };
 }
 
 const testStyle = textStyle('Roboto', 14, 400, 0xff000000);

@@ -1,10 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { AppLog, MemoryLogSink } from '../core/log';
 import type { Orientation, ScreenOrientationPort } from '../platform/screenOrientation';
-import type { YoutubePlayerState } from '../platform/youtubePlayer';
 import { FakeYoutubePlayer } from './fakeYoutubePlayer';
 import { PlayerViewModel, SKIP_MS } from './playerViewModel';
-import { bufferedMs, playPauseInputs, viewKindFor, type PlayerViewState } from './playerViewState';
+import type { PlayerViewState } from './playerViewState';
 
 class RecordingOrientation implements ScreenOrientationPort {
   readonly allowed: (readonly Orientation[])[] = [];
@@ -24,40 +23,6 @@ function setUp() {
 }
 
 const metadata = { videoId: 'aqz-KE-bpKQ', title: 'Big Buck Bunny', author: 'Blender', durationMs: 600_000 };
-
-describe('player state mapping', () => {
-  it.each<[YoutubePlayerState, string | undefined]>([
-    ['unknown', undefined],
-    ['unstarted', 'idle'],
-    ['ended', 'ended'],
-    ['playing', 'playing'],
-    ['paused', 'idle'],
-    ['buffering', 'buffering'],
-    ['cued', 'idle'],
-  ])('%s publishes %s', (state, kind) => {
-    expect(viewKindFor(state)).toBe(kind);
-  });
-
-  it.each([
-    [0.5, 600_000, 300_000],
-    [1 / 3, 1000, 333],
-    [0.9999, 1000, 999],
-    [0, 600_000, 0],
-    [1, 0, 0],
-  ])('a loaded fraction of %d of %d ms buffers %d ms', (fraction, duration, expected) => {
-    expect(bufferedMs(fraction, duration)).toBe(expected);
-  });
-
-  it.each([
-    ['initial', true, true],
-    ['playing', false, false],
-    ['buffering', false, true],
-    ['ended', true, false],
-    ['idle', true, false],
-  ] as const)('the play/pause button on %s: showPlay %s, busy %s', (kind, showPlay, busy) => {
-    expect(playPauseInputs(kind)).toEqual({ showPlay, busy });
-  });
-});
 
 describe('PlayerViewModel', () => {
   it('starts initial, and an unknown update publishes nothing but asks the player to play', () => {

@@ -1,7 +1,7 @@
 import { appActivityKinds } from '../activityKinds';
 import { describe, it, expect } from 'vitest';
 import { NavigationService } from '../../navigation/navigationService';
-import type { ActivityRecord } from '../../core/activity';
+import { makeAbout } from '../../testing/records';
 import { RecordingCrashReporter } from '../../platform/crashReporting';
 import { AppLog, MemoryLogSink } from '../../core/log';
 import { MemoryPreferences, type PreferencesStore } from '../../platform/preferences';
@@ -39,7 +39,7 @@ describe('analytics switch', () => {
     const analyticsSwitch = registerAnalyticsSwitch(navigation, store('false'), new AppLog(new MemoryLogSink()));
     expect(navigation.plugins).toEqual([analyticsSwitch]);
     let proceeded = false;
-    const answer = await analyticsSwitch.onNavigate({ kind: 'about' } as ActivityRecord, () => {
+    const answer = await analyticsSwitch.onNavigate(makeAbout(), () => {
       proceeded = true;
     });
     expect(answer).toBe(false);

@@ -1,7 +1,7 @@
 import { appActivityKinds } from '../activityKinds';
 import { describe, it, expect } from 'vitest';
 import { absentFlurry, presentFlurry, RecordingFlurryClient } from '../../platform/flurry';
-import type { ActivityRecord } from '../../core/activity';
+import { makeAbout, makeCustomPage, makeDashboard, makeYoutube } from '../../testing/records';
 import { NavigationService } from '../../navigation/navigationService';
 import { RecordingCrashReporter } from '../../platform/crashReporting';
 import { createLogEvent } from './logEvent';
@@ -21,15 +21,15 @@ describe('logEvent', () => {
 
 describe('navigation events', () => {
   it.each([
-    { kind: 'about', to: 'AboutActivity' },
-    { kind: 'dashboard', to: 'DashboardActivity' },
-    { kind: 'customPage', to: 'CustomPageActivity' },
-    { kind: 'youtube', to: 'YoutubeActivity' },
-  ] as const)('reach Flurry as v3-navigation to $to before the $kind screen is pushed', async ({ kind, to }) => {
+    { activity: makeAbout(), to: 'AboutActivity' },
+    { activity: makeDashboard(), to: 'DashboardActivity' },
+    { activity: makeCustomPage(), to: 'CustomPageActivity' },
+    { activity: makeYoutube(), to: 'YoutubeActivity' },
+  ])('reach Flurry as v3-navigation to $to before the $activity.kind screen is pushed', async ({ activity, to }) => {
     const client = new RecordingFlurryClient();
     const navigation = new NavigationService(createLogEvent(presentFlurry(client)), new RecordingCrashReporter(), appActivityKinds());
     let eventsAtPush = -1;
-    await navigation.decide({ kind, route: `/${kind}` } as ActivityRecord, () => {
+    await navigation.decide(activity, () => {
       eventsAtPush = client.events().length;
     });
     expect(client.events()).toEqual([{ name: 'v3-navigation', parameters: { to } }]);

@@ -8,6 +8,7 @@ import { isCustomPage } from '../../custompage/customPageActivity';
 import { isDashboard } from '../../dashboard/dashboardActivity';
 import { isYoutube } from '../../youtube/youtubeActivity';
 import { appActivityKinds } from '../activityKinds';
+import { deploymentSettings } from '../deploymentSettings';
 import { validateConfig } from '../validateConfig';
 import { ABOUT_ROUTE, buildAppConfig, FEATURES_ROUTE, HOME_HEADER_IMAGE, HOME_ROUTE } from './builtInContent';
 
@@ -96,11 +97,18 @@ describe('built-in content', () => {
   it('reaches About only through page links, and the drawer lists 21 entries', () => {
     const targets = allItems.flatMap((i) => (i.kind === 'button' ? [i.target.route] : []));
     expect(targets).not.toContain(ABOUT_ROUTE);
+    expect(config.drawer.headerTitle).toBe('Header Title');
+    expect(config.drawer.headerSubtitle).toBe('');
     expect(config.drawer.entries).toHaveLength(21);
     expect(config.drawer.entries.map((e) => (e.kind === 'divider' ? '-' : e.activity.route))).not.toContain(ABOUT_ROUTE);
     expect(config.drawer.entries[1].kind).toBe('divider');
     expect(config.drawer.entries[3].kind).toBe('divider');
     expect(config.nodes.some((n) => n.activity.backButtonMode === 'drawer')).toBe(false);
+  });
+
+  it('names this app and its build for crash reports', () => {
+    expect(config).toMatchObject({ packageName: 'com.velmora.tazorine', appVersion: '1.0.0', versionCode: 1001, builderVersion: '2.63.2' });
+    expect(config.crashReporting).toEqual({ crashUserId: '5820417', dsn: deploymentSettings.crashReportDsn });
   });
 
   it('carries one ad unit of each kind from one publisher', () => {
