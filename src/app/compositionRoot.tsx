@@ -19,7 +19,6 @@ import { createPlatform } from '../platform/choosePlatform';
 import type { Platform } from '../platform/platform';
 import type { PlatformDeps } from '../platform/platformSettings';
 import { ReporterSlot } from '../reporting/reporterSlot';
-import { SearchBar } from '../search/SearchBar';
 import { Spinner } from '../ui/Spinner';
 import { appActivityKinds } from './activityKinds';
 import type { AppConfig } from './appConfig';
@@ -32,6 +31,7 @@ import { buildAppConfig } from './content/builtInContent';
 import { tagActivityFromHint } from './crashReportHook';
 import { deploymentSettings } from './deploymentSettings';
 import { reporterStartup } from './reporterStartup';
+import { searchSlots } from './searchWiring';
 import { startApp } from './startup';
 import { validateConfig } from './validateConfig';
 import { WebPageSlot } from './webPageSlot';
@@ -93,7 +93,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       navigation,
       ratePrompt: { check: () => {} },
       audioPlaybackStatus,
-      slots: { BannerSlot, SearchBar, WebPage: WebPageSlot },
+      slots: { BannerSlot, WebPage: WebPageSlot, ...searchSlots(log) },
     };
     navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);

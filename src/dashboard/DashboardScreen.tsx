@@ -4,7 +4,7 @@ import { ActivityAppBar } from '../navigation/ActivityAppBar';
 import { themeCssVariables } from '../navigation/theme/themeCss';
 import { useDrawer } from '../navigation/useDrawer';
 import { useRatePromptCheck } from '../navigation/useRatePromptCheck';
-import { SearchModeModel } from '../navigation/searchModeModel';
+import { useSearchMode } from '../navigation/useSearchMode';
 import { useDashboardServices } from './useDashboardServices';
 import { useHolder } from '../ui/useHolder';
 import type { DashboardActivity } from './dashboardActivity';
@@ -20,7 +20,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const theme = activity.themeOverride ?? appTheme;
   const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
   const items = resolveItems(activity, nodes);
-  const searchMode = useMemo(() => new SearchModeModel(), []);
+  const searchMode = useSearchMode();
   const mode = useHolder(searchMode);
   const surface = useRef<HTMLElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -62,6 +62,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           <DashboardGrid items={items} scroller={scroller} />
         </div>
       </div>
+      {slots.SearchResults ? <slots.SearchResults activity={activity} model={searchMode} layout="dashboard" /> : null}
       <div class="dashboard-search-bar">
         <slots.SearchBar activity={activity} model={searchMode} />
       </div>

@@ -1,12 +1,12 @@
 import { useMemo, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { useApp } from './useApp';
-import { SearchModeModel } from './searchModeModel';
 import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
 import { themeCssVariables } from './theme/themeCss';
 import { useDrawer } from './useDrawer';
 import { useRatePromptCheck } from './useRatePromptCheck';
+import { useSearchMode } from './useSearchMode';
 
 /** The common frame of every screen but the dashboard: theme, app bar, content, banner slot. */
 export function ActivityScaffold({ activity, children }: { activity: ActivityRecord; children: ComponentChildren }) {
@@ -14,7 +14,7 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
   useRatePromptCheck();
   const theme = activity.themeOverride ?? appTheme;
   const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
-  const searchMode = useMemo(() => new SearchModeModel(), []);
+  const searchMode = useSearchMode();
   const surface = useRef<HTMLElement>(null);
   const { hasDrawer, openDrawer } = useDrawer(activity, themeVars, surface);
   const background = activity.appBarBackground;
@@ -32,6 +32,7 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
           {children}
           {slots.Overlay ? <slots.Overlay activity={activity} /> : null}
         </div>
+        {slots.SearchResults ? <slots.SearchResults activity={activity} model={searchMode} layout="frame" /> : null}
       </div>
       <slots.BannerSlot activity={activity} />
     </section>

@@ -53,6 +53,17 @@ export interface ScreenSlots {
   readonly BannerSlot: ComponentType<{ activity: ActivityRecord }>;
   /** The search bar laid over the app bar while search is open. */
   readonly SearchBar: ComponentType<{ activity: ActivityRecord; model: SearchModeModel }>;
+  /**
+   * The search results laid over a screen's content. A screen places them right after the
+   * element holding its content, which stays mounted beneath and is made inert while
+   * results show. Absent when the app has no search.
+   */
+  readonly SearchResults?: ComponentType<{
+    activity: ActivityRecord;
+    model: SearchModeModel;
+    /** The dashboard's results give every entry a fixed height, the frame's a list of rows. */
+    layout: 'frame' | 'dashboard';
+  }>;
   /** Laid over the body of framed screens (promotions); absent when nothing is laid over. */
   readonly Overlay?: ComponentType<{ activity: ActivityRecord }>;
   /** The remote page view, for features that show a web page of their own. */

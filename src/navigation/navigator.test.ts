@@ -37,6 +37,23 @@ describe('navigator', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('asks a guard registered first before the others, and the first screen\'s guards too', async () => {
+    const navigator = new Navigator(table);
+    const home = navigator.pushNamed('/a');
+    let searchOpen = true;
+    navigator.addPopGuard(home, () => (searchOpen ? ((searchOpen = false), false) : true));
+    expect(await navigator.back()).toBe('kept');
+    expect(await navigator.back()).toBe('first');
+
+    const page = navigator.pushNamed('/b');
+    const asked: string[] = [];
+    navigator.addPopGuard(page, () => (asked.push('page history'), false));
+    navigator.addPopGuard(page, () => (asked.push('search bar'), false), { first: true });
+    expect(await navigator.back()).toBe('kept');
+    expect(asked).toEqual(['search bar']);
+    expect(navigator.top).toBe(page);
+  });
+
   it('refuses a route the table lacks', () => {
     const navigator = new Navigator(table);
     expect(() => navigator.pushNamed('/missing')).toThrow(RouteNotFoundError);

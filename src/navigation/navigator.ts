@@ -6,6 +6,9 @@ export type RouteKind = 'page' | 'dialog';
 /** A screen may refuse to be popped (a web view walks its own history first). */
 export type PopGuard = () => boolean | Promise<boolean>;
 
+/** What a back action did: a guard kept the screen, the screen was popped, or it is the first screen. */
+export type BackOutcome = 'kept' | 'popped' | 'first';
+
 export interface Route {
   readonly id: number;
   /** Named routes come from the route table; sub-pages and dialogs have none. */
@@ -80,10 +83,14 @@ export class Navigator {
     return this.routes.length > 1;
   }
 
-  /** Registers a guard for a route; returns its removal. */
-  addPopGuard(route: Route, guard: PopGuard): () => void {
+  /**
+   * Registers a guard for a route; returns its removal. A guard registered `first` is asked
+   * before the others (an open search bar closes before a page walks its history).
+   */
+  addPopGuard(route: Route, guard: PopGuard, options: { first?: boolean } = {}): () => void {
     const list = this.guards.get(route.id) ?? [];
-    list.push(guard);
+    if (options.first) list.unshift(guard);
+    else list.push(guard);
     this.guards.set(route.id, list);
     return () => {
       const current = this.guards.get(route.id);
@@ -119,13 +126,23 @@ export class Navigator {
    * otherwise it is popped. Resolves whether a route was popped.
    */
   async maybePop(): Promise<boolean> {
+    return (await this.back()) === 'popped';
+  }
+
+  /**
+   * Back with its outcome. The first screen's guards are asked too (back closes its open
+   * search bar); when they let it go, the caller decides (Android closes the app).
+   */
+  async back(): Promise<BackOutcome> {
     const top = this.top;
-    if (!top || !this.canPop()) return false;
-    for (const guard of this.guards.get(top.id) ?? []) {
-      if (!(await guard())) return false;
+    if (!top) return 'first';
+    for (const guard of [...(this.guards.get(top.id) ?? [])]) {
+      if (!(await guard())) return 'kept';
     }
-    if (this.top !== top) return false;
-    return this.pop();
+    if (this.top !== top) return 'kept';
+    if (!this.canPop()) return 'first';
+    this.pop();
+    return 'popped';
   }
 
   private push(fields: Omit<Route, 'id'>): Route {

@@ -1,43 +1,100 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ActivityRecord } from '../core/activity';
 import type { SearchModeModel } from '../navigation/searchModeModel';
-import { useHolder } from '../ui/useHolder';
+import { useApp } from '../navigation/useApp';
 import { IconButton } from '../ui/IconButton';
+import { useHolder } from '../ui/useHolder';
+import { ActivitySearchSource } from './activitySearchSource';
+import { handleQuery } from './queryHandling';
+import type { SearchModel } from './searchModel';
+import type { SearchServices } from './searchServices';
+import './search.css';
 
-/** The search field laid over the toolbar while search mode is open; reports each text. */
-export function SearchBar({ model, onQuery = () => {} }: { activity?: ActivityRecord; model: SearchModeModel; onQuery?: (text: string) => void }) {
+interface SearchBarProps {
+  activity: ActivityRecord;
+  model: SearchModeModel;
+  searchModel: SearchModel;
+  services: SearchServices;
+}
+
+/**
+ * The search field laid over the toolbar while search mode is open. Every change of the
+ * text is a query; whenever the bar closes, the field empties and that is a query too.
+ */
+export function SearchBar({ activity, model, searchModel, services }: SearchBarProps) {
+  const { activities } = useApp();
   const mode = useHolder(model);
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
+  const report = useMemo(() => {
+    const source = () => new ActivitySearchSource(activities.all, async (list) => (await services.engineNow()).indexFor(list));
+    return (query: string) => handleQuery(query, activity, searchModel, source);
+  }, [activities, activity, searchModel, services]);
+
   useEffect(() => {
-    if (mode === 'open') input.current?.focus();
-    else setText('');
-  }, [mode]);
-  if (mode !== 'open') return null;
+    const field = input.current;
+    if (!field) return;
+    return model.focus.attach(field);
+  }, [model]);
+
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (mode === 'open') {
+      wasOpen.current = true;
+      // The field is visible only now; the focus asked for on opening lands here.
+      if (model.focus.hasFocus) input.current?.focus();
+      // The engine loads while the user starts typing.
+      void services.engineNow().catch(() => undefined);
+    } else if (wasOpen.current) {
+      setText('');
+      report('');
+    }
+  }, [mode, model, services, report]);
+
   return (
     <form
-      class="search-bar"
+      class={`search-bar${mode === 'open' ? ' is-open' : ''}`}
       role="search"
+      aria-hidden={mode === 'open' ? undefined : 'true'}
       onSubmit={(e) => {
         e.preventDefault();
-        onQuery(text);
+        report(text);
       }}
     >
-      <IconButton icon="arrow_back" tooltip="Close search" onClick={() => model.closeSearch()} />
+      <IconButton
+        icon="arrow_back"
+        class="search-bar-back"
+        tooltip="Close search"
+        onClick={() => {
+          setText('');
+          report('');
+          model.closeSearch();
+        }}
+      />
       <input
         ref={input}
         type="search"
         enterKeyHint="search"
+        autoComplete="off"
         aria-label="Search"
         placeholder="Search"
         value={text}
+        tabIndex={mode === 'open' ? 0 : -1}
         onInput={(e) => {
           const value = (e.target as HTMLInputElement).value;
           setText(value);
-          onQuery(value);
+          report(value);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Escape') model.closeSearch();
+        }}
+      />
+      <IconButton
+        icon="search"
+        tooltip="Search"
+        onClick={() => {
+          report(text);
+          model.closeSearch();
         }}
       />
     </form>
