@@ -1,5 +1,7 @@
+import { createHmac } from 'node:crypto';
 import { describe, it, expect } from 'vitest';
 import { sequenceRandom } from '../core/random';
+import type { HttpResponse } from '../platform/http';
 import { MAX_LOGGED_ANSWER_CHARS, RE_PING_DELAY_MS } from './eventReporter';
 import { deferredAnswer, queryOf, reporterRig, START_TIME, testSettings } from './reporterTestKit';
 
@@ -330,4 +332,189 @@ describe('what a ping logs', () => {
     ]);
   });
 
+});
+
+const deep = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+interface BadCase {
+  readonly name: string;
+  readonly answer: HttpResponse;
+  /** What the answer may legitimately change; everything else must stay at its default. */
+  readonly adsEnabled?: boolean;
+  /** The log line that must name what was wrong. */
+  readonly reason?: string;
+}
+
+const badCases: BadCase[] = [
+  { name: 'status 500 with an HTML body', answer: { status: 500, body: '<html><body>Internal Server Error</body></html>' } },
+  { name: 'an HTML error page', answer: { status: 200, body: '<!doctype html><html><body>Bad gateway</body></html>' } },
+  { name: 'an empty body', answer: { status: 204, body: '' } },
+  { name: 'a huge body that is not JSON', answer: { status: 200, body: 'x'.repeat(5_000_000) } },
+  { name: 'a huge JSON object of other keys', answer: { status: 200, body: JSON.stringify({ other: 'y'.repeat(5_000_000) }) } },
+  { name: 'deeply nested arrays', answer: { status: 200, body: deep(100_000) } },
+  { name: 'unbalanced nesting', answer: { status: 200, body: '{"a":' + '['.repeat(100_000) } },
+  {
+    name: 'a deeply nested value beside a valid switch',
+    answer: { status: 200, body: `{"isEnabled": false, "x": ${deep(50_000)}}` },
+    adsEnabled: false,
+  },
+  {
+    name: 'a top-level array',
+    answer: { status: 200, body: '[{"isEnabled": false}]' },
+    reason: 'PingAnswerError: Ping answer is not a JSON object (array)',
+  },
+  { name: 'top-level null', answer: { status: 200, body: 'null' }, reason: 'PingAnswerError: Ping answer is not a JSON object (null)' },
+  { name: 'a top-level number', answer: { status: 200, body: '42' }, reason: 'PingAnswerError: Ping answer is not a JSON object (number)' },
+  {
+    name: 'a top-level string',
+    answer: { status: 200, body: '"isEnabled"' },
+    reason: 'PingAnswerError: Ping answer is not a JSON object (string)',
+  },
+  { name: 'isEnabled as a number', answer: { status: 200, body: '{"isEnabled": 0, "interstitialDelay": 1}' } },
+  { name: 'isEnabled as an object', answer: { status: 200, body: '{"isEnabled": {"value": false}}' } },
+  { name: 'a fractional delay', answer: { status: 200, body: '{"interstitialDelay": 1.5}' } },
+  { name: 'a delay beyond exact integers', answer: { status: 200, body: '{"interstitialDelay": 1e300}' } },
+  { name: 'a delay as text', answer: { status: 200, body: '{"interstitialDelay": "30000"}' } },
+  { name: 'a delay as a boolean', answer: { status: 200, body: '{"interstitialDelay": true}' } },
+  { name: 'splash bounds as text', answer: { status: 200, body: '{"splashDelayMin": "1", "splashDelayMax": 2}' } },
+  { name: 'splash bounds as arrays', answer: { status: 200, body: '{"splashDelayMin": [1], "splashDelayMax": [2]}' } },
+  {
+    // Each bound is an exact integer, but their distance is not: no draw over it is exact.
+    name: 'a splash range too wide to draw from',
+    answer: { status: 200, body: `{"splashDelayMin": ${-Number.MAX_SAFE_INTEGER}, "splashDelayMax": ${Number.MAX_SAFE_INTEGER}}` },
+    reason: 'PingAnswerError: Splash delay range is too wide',
+  },
+  {
+    name: 'a splash range just too wide',
+    answer: { status: 200, body: `{"splashDelayMin": -1, "splashDelayMax": ${Number.MAX_SAFE_INTEGER}}` },
+    reason: 'PingAnswerError: Splash delay range is too wide',
+  },
+  { name: 'keys hidden in the prototype', answer: { status: 200, body: '{"__proto__": {"isEnabled": false, "interstitialDelay": 5}}' } },
+  { name: 'keys with other capitals', answer: { status: 200, body: '{"IsEnabled": false, "InterstitialDelay": 5}' } },
+];
+
+describe('answers of any shape', () => {
+  it.each(badCases)('$name: no throw, nothing changed it should not', async ({ answer, adsEnabled = true, reason }) => {
+    const { reporter, sink, splashDelays } = reporterRig({ answers: [answer] });
+    await expect(reporter.idle()).resolves.toBeUndefined();
+    expect(reporter.serverAdsEnabled).toBe(adsEnabled);
+    expect(reporter.interstitialManager.interval).toBe(120_000);
+    expect(splashDelays).toEqual([]);
+    expect(reporter.rePingArmed).toBe(true);
+    if (reason) expect(sink.lines).toContainEqual({ channel: 'developer', line: reason });
+    // The log stays readable whatever the server sent.
+    for (const line of sink.all()) expect(line.length).toBeLessThan(MAX_LOGGED_ANSWER_CHARS + 200);
+  });
+});
+
+function independentSignature(key: string, message: string): string {
+  return createHmac('sha1', key).update(message, 'utf8').digest('base64url').toLowerCase();
+}
+
+describe('interstitial impression request', () => {
+  it.each([
+    { base: 'https://reports.example.test', host: 'reports.example.test' },
+    { base: 'https://reports.example.test:8443/base/path/?x=1#frag', host: 'reports.example.test' },
+    { base: 'http://10.0.2.2:8787/dev', host: '10.0.2.2' },
+  ])('goes to https://$host/v3/event/ for a base URL $base', async ({ base, host }) => {
+    const { reporter, http, clock } = reporterRig({ settings: { baseUrl: base } });
+    await reporter.idle();
+    clock.advance(1234);
+    await reporter.reportInterstitialImpression();
+    const [event] = http.requestsTo('/v3/event/');
+    expect(`${event.protocol}//${event.host}${event.pathname}`).toBe(`https://${host}/v3/event/`);
+    const t = String(START_TIME + 1234);
+    expect(queryOf(event)).toEqual([
+      ['_v', '3'],
+      ['a', testSettings.appUuid],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      ['_s', independentSignature(testSettings.serverKey, `${testSettings.appUuid}:${t}:admob:i`)],
+    ]);
+  });
+
+  it('signs with a 27-character lower-case URL-safe signature and logs the URL', async () => {
+    const { reporter, http, sink } = reporterRig();
+    await reporter.reportInterstitialImpression();
+    const url = http.urls.at(-1) as string;
+    const signature = new URL(url).searchParams.get('_s') as string;
+    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(sink.lines).toContainEqual({ channel: 'console', line: `Report url -> ${url}` });
+  });
+
+  it('ignores the answer, whatever it is', async () => {
+    const { reporter, http } = reporterRig();
+    await reporter.idle();
+    http.answerNext({ status: 500, body: '{"isEnabled": false, "interstitialDelay": 1}' });
+    await reporter.reportInterstitialImpression();
+    expect(reporter.serverAllowsAds()).toBe(true);
+    expect(reporter.interstitialManager.interval).toBe(120_000);
+  });
+
+  it.each([
+    { name: 'a network failure', baseUrl: testSettings.baseUrl, answer: new TypeError('Failed to fetch'), sent: 1, logged: 'TypeError: Failed to fetch' },
+    { name: 'a malformed base URL', baseUrl: 'not a url', answer: undefined, sent: 0, logged: 'ReportingUrlError' },
+    { name: 'a base URL without a host', baseUrl: 'mailto:reports@example.test', answer: undefined, sent: 0, logged: 'ReportingUrlError' },
+  ])('logs $name and never rejects', async ({ baseUrl, answer, sent, logged }) => {
+    const { reporter, http, sink } = reporterRig({ settings: { baseUrl } });
+    await reporter.idle();
+    const before = http.urls.length;
+    if (answer) http.answerNext(answer);
+    await expect(reporter.reportInterstitialImpression()).resolves.toBeUndefined();
+    expect(http.urls.length - before).toBe(sent);
+    expect(sink.all().some((l) => l.includes(logged))).toBe(true);
+  });
+
+  it('sends two independent requests for two quick impressions', async () => {
+    const { reporter, http } = reporterRig();
+    await Promise.all([reporter.reportInterstitialImpression(), reporter.reportInterstitialImpression()]);
+    expect(http.requestsTo('/v3/event/')).toHaveLength(2);
+  });
+
+  it('sends nothing with reporting disabled while the usage event still goes to analytics', async () => {
+    const { reporter, http, events } = reporterRig({ settings: { enabled: false } });
+    await reporter.interstitialImpression();
+    expect(http.urls).toEqual([]);
+    expect(events).toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
+  });
+
+  it('sends the usage event and then the signed request with reporting enabled', async () => {
+    const { reporter, http, events } = reporterRig();
+    await reporter.idle();
+    await reporter.interstitialImpression();
+    expect(events.map((e) => e.name)).toEqual(['v3-imp-interstitial-ad']);
+    expect(http.requestsTo('/v3/event/')).toHaveLength(1);
+  });
+
+  it('only logs a usage event that analytics rejects', async () => {
+    const { reporter, sink } = reporterRig({ eventResult: () => Promise.reject(new Error('bridge gone')) });
+    reporter.usageEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sink.all()).toContain('v3-imp-banner-ad not logged: Error: bridge gone');
+  });
+});
+
+describe('the server key', () => {
+  const key = testSettings.serverKey;
+
+  it('never appears in a URL, a log line or an error message', async () => {
+    const { reporter, http, sink, clock } = reporterRig({
+      // A server that echoes the key back, and a failing signer that names it.
+      answers: [{ status: 200, body: `{"echo": "${key}", "isEnabled": "${key}"}` }],
+      hmac: async (k) => {
+        if (clock.now() > START_TIME) throw new Error(`cannot use key ${new TextDecoder().decode(k)}`);
+        return new Uint8Array(createHmac('sha1', Buffer.from(k)).update('x').digest());
+      },
+    });
+    await reporter.idle();
+    await reporter.reportInterstitialImpression();
+    clock.advance(1);
+    await reporter.reportInterstitialImpression();
+    expect(http.urls.length).toBe(2);
+    expect(sink.lines.length).toBeGreaterThan(3);
+    for (const url of http.urls) expect(url).not.toContain(key);
+    for (const line of sink.all()) expect(line).not.toContain(key);
+    expect(sink.all().some((l) => l.includes('cannot use key [redacted]'))).toBe(true);
+  });
 });
