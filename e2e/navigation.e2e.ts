@@ -106,3 +106,54 @@ describe('home and feature dashboards', () => {
     await context.close();
   });
 });
+
+describe('browser history', () => {
+  const HOME = '/dashboard_1689576004_ab38259a5a';
+  const FEATURES = '/dashboard_1689576005_14123f4ea2';
+  const routeOnTop = (page: Page) => topScreen(page).getAttribute('data-route-name');
+  const stackDepth = (page: Page) => page.locator('[data-route-name]').count();
+
+  async function openCustomPage(page: Page) {
+    await openFeatures(page);
+    await topScreen(page).getByRole('button', { name: CUSTOM_TITLES[0] }).click();
+    await expect.poll(() => topScreen(page).getByRole('region', { name: 'Web view page' }).count()).toBe(1);
+    return routeOnTop(page);
+  }
+
+  it('Forward after Back opens the screen again instead of going back a screen', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    const customRoute = await openCustomPage(page);
+    await page.goBack();
+    await expect.poll(() => routeOnTop(page)).toBe(FEATURES);
+    await page.goBack();
+    await expect.poll(() => routeOnTop(page)).toBe(HOME);
+    await page.goForward();
+    await expect.poll(() => routeOnTop(page)).toBe(FEATURES);
+    await page.goForward();
+    await expect.poll(() => routeOnTop(page)).toBe(customRoute);
+    expect(await topScreen(page).locator('.app-toolbar-title').textContent()).toBe(CUSTOM_TITLES[0]);
+    // The history still matches the stack: back walks it screen by screen.
+    await page.goBack();
+    await expect.poll(() => routeOnTop(page)).toBe(FEATURES);
+    await page.goBack();
+    await expect.poll(() => routeOnTop(page)).toBe(HOME);
+    await context.close();
+  });
+
+  it('after a reload on a deep screen, the app restarts at home and the first Back leaves it', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    await openCustomPage(page);
+    await page.reload();
+    await expect.poll(() => routeOnTop(page)).toBe(HOME);
+    await expect.poll(() => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth)).toBe(1);
+    // The app's screens work as before.
+    await openFeatures(page);
+    await page.goBack();
+    await expect.poll(() => routeOnTop(page)).toBe(HOME);
+    expect(await stackDepth(page)).toBe(1);
+    // Back from home leaves the app for the page it was opened from.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await context.close();
+  });
+});

@@ -1,51 +1,88 @@
 import { describe, expect, it } from 'vitest';
-import { bindBrowserHistory } from './browserHistoryBinding';
+import { bindBrowserHistory, type AppHistoryEntry, type HistoryLike } from './browserHistoryBinding';
 import { Navigator } from './navigator';
 
-/** A session history like the browser's: back() fires popstate asynchronously. */
-class FakeHistory {
-  entries: unknown[] = [null];
-  index = 0;
+/**
+ * A session history like the browser's: traversals fire popstate asynchronously, one per
+ * traversal, and entries keep their state across a reload of the app.
+ */
+class FakeHistory implements HistoryLike {
+  /** The page the user came from sits before the app's first entry. */
+  entries: unknown[] = ['before the app', null];
+  index = 1;
   private listeners: (() => void)[] = [];
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
   pushState(data: unknown) {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(data)];
     this.index++;
   }
   replaceState(data: unknown) {
-    this.entries[this.index] = data;
+    this.entries[this.index] = structuredClone(data);
+  }
+  go(delta: number) {
+    const target = this.index + delta;
+    if (delta === 0 || target < 0 || target >= this.entries.length) return;
+    this.index = target;
+    setTimeout(() => this.listeners.forEach((l) => l()), 0);
   }
   back() {
-    if (this.index === 0) return;
-    this.index--;
-    queueMicrotask(() => this.listeners.forEach((l) => l()));
+    this.go(-1);
+  }
+  forward() {
+    this.go(1);
   }
   addEventListener(_type: 'popstate', listener: () => void) {
     this.listeners.push(listener);
   }
-  get length() {
-    return this.index + 1;
+  /** The document goes, with its listeners; the entries and their states stay. */
+  reload() {
+    this.listeners = [];
+  }
+  /** The entries the app made, up to the current one. */
+  get appEntriesUpToHere(): number {
+    return this.index;
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets every chain of traversals run out: each round waits for the popstate the one before started. */
+async function settle() {
+  for (let round = 0; round < 10; round++) await new Promise((r) => setTimeout(r, 0));
+}
 
-function setup() {
-  const navigator = new Navigator(new Map([['/home', () => null], ['/page', () => null]]));
+function newNavigator() {
+  const navigator = new Navigator(new Map([['/home', () => null], ['/page', () => null], ['/other', () => null]]));
   navigator.pushNamed('/home');
-  const history = new FakeHistory();
+  return navigator;
+}
+
+function setup(history = new FakeHistory()) {
+  const navigator = newNavigator();
   bindBrowserHistory(navigator, history, history);
   return { navigator, history };
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((r) => r.name ?? null);
+
+/** The browser's entry stands for exactly the navigator's stack, one app entry per route. */
+function expectAgreement(navigator: Navigator, history: FakeHistory) {
+  const entry = history.state as AppHistoryEntry;
+  expect(entry.appDepth).toBe(navigator.stack.length);
+  expect(entry.appRoutes).toEqual(names(navigator));
+  expect(history.appEntriesUpToHere).toBe(navigator.stack.length);
 }
 
 describe('browser history mirror', () => {
   it('adds one entry per push and steps back for pops made in the app', async () => {
     const { navigator, history } = setup();
     navigator.pushNamed('/page');
-    expect(history.length).toBe(2);
+    expectAgreement(navigator, history);
     navigator.pop();
     await settle();
-    expect(history.length).toBe(1);
-    expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(names(navigator)).toEqual(['/home']);
+    expectAgreement(navigator, history);
   });
 
   it('pops the top route when the browser goes back', async () => {
@@ -53,8 +90,18 @@ describe('browser history mirror', () => {
     navigator.pushNamed('/page');
     history.back();
     await settle();
-    expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
-    expect(history.length).toBe(1);
+    expect(names(navigator)).toEqual(['/home']);
+    expectAgreement(navigator, history);
+  });
+
+  it('pops as many routes as the browser went back', async () => {
+    const { navigator, history } = setup();
+    navigator.pushNamed('/page');
+    navigator.pushNamed('/other');
+    history.go(-2);
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expectAgreement(navigator, history);
   });
 
   it('gives the entry back when the screen refuses to close', async () => {
@@ -64,6 +111,99 @@ describe('browser history mirror', () => {
     history.back();
     await settle();
     expect(navigator.top).toBe(page);
-    expect(history.length).toBe(2);
+    expectAgreement(navigator, history);
+  });
+
+  it('reopens a screen when the browser goes forward to it, instead of going back', async () => {
+    const { navigator, history } = setup();
+    navigator.pushNamed('/page');
+    navigator.pushNamed('/other');
+    history.back();
+    await settle();
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    history.forward();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/page']);
+    expectAgreement(navigator, history);
+    history.forward();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/page', '/other']);
+    expectAgreement(navigator, history);
+    // And back still goes back afterwards.
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/page']);
+    expectAgreement(navigator, history);
+  });
+
+  it.each([
+    { name: 'a sub-page', open: (n: Navigator) => n.pushPage(() => null) },
+    { name: 'a dialog', open: (n: Navigator) => n.pushDialog(() => null) },
+  ])('undoes a forward to $name that cannot be reopened, leaving stack and history agreeing', async ({ open }) => {
+    const { navigator, history } = setup();
+    navigator.pushNamed('/page');
+    open(navigator);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/page']);
+    history.forward();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/page']);
+    expectAgreement(navigator, history);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expectAgreement(navigator, history);
+  });
+
+  it('undoes a forward to an entry that does not continue the stack', async () => {
+    const history = new FakeHistory();
+    // An earlier run of the app started elsewhere and went one screen deeper.
+    const earlier = new Navigator(new Map([['/other', () => null], ['/page', () => null]]));
+    earlier.pushNamed('/other');
+    bindBrowserHistory(earlier, history, history);
+    earlier.pushNamed('/page');
+    history.reload();
+    const { navigator } = setup(history);
+    await settle();
+    expectAgreement(navigator, history);
+    history.forward();
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expectAgreement(navigator, history);
+  });
+
+  it('agrees with the history after a reload on a deep screen: back presses work at once', async () => {
+    const history = new FakeHistory();
+    const before = setup(history);
+    before.navigator.pushNamed('/page');
+    before.navigator.pushNamed('/other');
+    // Reload: a new navigator starts again at home while the browser stays on the deep entry.
+    history.reload();
+    const { navigator } = setup(history);
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expectAgreement(navigator, history);
+    navigator.pushNamed('/page');
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expectAgreement(navigator, history);
+    // The next back leaves the app.
+    history.back();
+    await settle();
+    expect(history.state).toBe('before the app');
+  });
+
+  it('ignores entries the app did not make', async () => {
+    const { navigator, history } = setup();
+    navigator.pushNamed('/page');
+    history.pushState({ fragment: true });
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/page']);
+    expectAgreement(navigator, history);
   });
 });

@@ -1,47 +1,118 @@
-import type { Navigator } from './navigator';
+import type { Navigator, Route } from './navigator';
 
-interface HistoryLike {
+export interface HistoryLike {
+  readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
-  back(): void;
+  go(delta: number): void;
 }
 
 interface PopStateSource {
   addEventListener(type: 'popstate', listener: () => void): void;
 }
 
+/** What each history entry of the app keeps: the stack it stands for, by route name. */
+export interface AppHistoryEntry {
+  /** How many routes were on the stack at this entry. */
+  readonly appDepth: number;
+  /** The name of each of those routes; null for sub-pages and dialogs, which cannot be reopened. */
+  readonly appRoutes: readonly (string | null)[];
+}
+
+function entryOf(routes: readonly Route[]): AppHistoryEntry {
+  return { appDepth: routes.length, appRoutes: routes.map((r) => (r.kind === 'page' && r.name ? r.name : null)) };
+}
+
+function appEntry(state: unknown): AppHistoryEntry | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { appDepth, appRoutes } = state as Partial<AppHistoryEntry>;
+  if (typeof appDepth !== 'number' || !Number.isInteger(appDepth) || appDepth < 1) return undefined;
+  return { appDepth, appRoutes: Array.isArray(appRoutes) ? appRoutes : [] };
+}
+
 /**
  * Mirrors the navigator into the browser's session history: each route pushed adds one
- * entry, so the browser's back button pops the top route (which may refuse, e.g. a web
- * view walking its own history first). Pops made inside the app step history back too.
+ * entry holding the depth of the stack, so a `popstate` tells back (a smaller depth) from
+ * forward (a larger one). Back pops the top route (which may refuse, e.g. a web view walking
+ * its own history first); forward reopens the named routes the entry remembers, and what
+ * cannot be reopened is stepped back over, so the stack and the history always agree.
+ * Pops made inside the app step history back too.
  */
 export function bindBrowserHistory(navigator: Navigator, history: HistoryLike, source: PopStateSource): void {
-  history.replaceState({ appDepth: navigator.stack.length }, '');
-  let ownBacks = 0;
-  let poppingForBrowser = false;
+  /** A traversal of our own is under way; the next `popstate` is where it landed. */
+  let traversing = false;
+  /** Work waiting for its turn; it ends by bringing the history in line, so changes meanwhile are left to it. */
+  let pending = 0;
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (work: () => void | Promise<void>) => {
+    pending++;
+    queue = queue
+      .then(work)
+      .catch(() => undefined)
+      .finally(() => {
+        pending--;
+      });
+  };
+
+  const traverse = (delta: number) => {
+    traversing = true;
+    history.go(delta);
+  };
+
+  /** The browser is at an entry of `depth`: make the history stand for the stack again. */
+  const reconcile = (depth: number) => {
+    const stack = navigator.stack;
+    if (depth > stack.length) {
+      traverse(stack.length - depth);
+      return;
+    }
+    history.replaceState(entryOf(stack.slice(0, depth)), '');
+    for (let i = depth + 1; i <= stack.length; i++) history.pushState(entryOf(stack.slice(0, i)), '');
+  };
+
+  const samePrefix = (entry: AppHistoryEntry) =>
+    navigator.stack.every((route, i) => entryOf([route]).appRoutes[0] === entry.appRoutes[i]);
+
+  /** The user moved through the history to an entry of the app. */
+  const followBrowser = async (entry: AppHistoryEntry) => {
+    // Back: pop down to the entry's depth while the screens let go.
+    while (navigator.stack.length > entry.appDepth) {
+      if (!(await navigator.maybePop().catch(() => false))) break;
+    }
+    // Forward: reopen what the entry remembers, as long as it continues this stack.
+    if (navigator.stack.length < entry.appDepth && samePrefix(entry)) {
+      for (let i = navigator.stack.length; i < entry.appDepth; i++) {
+        const name = entry.appRoutes[i];
+        if (!name || !navigator.hasRoute(name)) break;
+        navigator.pushNamed(name);
+      }
+    }
+    reconcile(entry.appDepth);
+  };
 
   navigator.addObserver({
-    didPush: () => history.pushState({ appDepth: navigator.stack.length }, ''),
+    didPush: () => {
+      if (pending > 0 || traversing) return;
+      history.pushState(entryOf(navigator.stack), '');
+    },
     didPop: () => {
-      if (poppingForBrowser) return;
-      ownBacks++;
-      history.back();
+      if (pending > 0 || traversing) return;
+      traverse(-1);
     },
   });
 
   source.addEventListener('popstate', () => {
-    if (ownBacks > 0) {
-      ownBacks--;
-      return;
-    }
-    poppingForBrowser = true;
-    void navigator
-      .maybePop()
-      .catch(() => false)
-      .then((popped) => {
-        poppingForBrowser = false;
-        // The browser already dropped an entry; a screen that stayed gets it back.
-        if (!popped && navigator.canPop()) history.pushState({ appDepth: navigator.stack.length }, '');
-      });
+    const entry = appEntry(history.state);
+    const own = traversing;
+    traversing = false;
+    // Entries the app did not make (a fragment link, say) stand for no screen.
+    if (!entry) return;
+    enqueue(() => (own ? reconcile(entry.appDepth) : followBrowser(entry)));
   });
+
+  // After a reload on a deep screen the stack starts again from its first route while the
+  // browser still stands on the deep entry: step back to the entry of that first route.
+  const start = appEntry(history.state);
+  if (start && start.appDepth > navigator.stack.length) traverse(navigator.stack.length - start.appDepth);
+  else history.replaceState(entryOf(navigator.stack), '');
 }
