@@ -12,6 +12,7 @@ import type { YoutubeLoaders } from './youtubeLoaders';
 import type { UrlLauncher } from './urlLauncher';
 import type { AssetBundle } from './assetBundle';
 import type { WebViewComponent } from './webView';
+import type { BackgroundTickerFactory } from './backgroundTicker';
 
 /** Every outside facility the app uses, served by one adapter set picked at start-up. */
 export interface Platform {
@@ -32,6 +33,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly assets: AssetBundle;
   readonly webView: WebViewComponent;
+  /** Periodic timers kept off the main thread (a Web Worker in browsers and in the phone shells' web views). */
+  readonly backgroundTicker: BackgroundTickerFactory;
   /** YouTube player and metadata adapters, loaded when a YouTube page opens; absent in test sets that show none. */
   readonly loadYoutubePlayer?: YoutubeLoaders['loadYoutubePlayer'];
   readonly loadYoutubeMetadata?: YoutubeLoaders['loadYoutubeMetadata'];

@@ -13,6 +13,8 @@ import { youtubeAdapters } from './youtubeAdapters';
 import { createWindowUrlLauncher } from './web/windowUrlLauncher';
 import { fetchAssetBundle } from './web/fetchAssetBundle';
 import { createIframeWebView } from './web/IframeWebView';
+import { ClockTicker } from './backgroundTicker';
+import { startTickerWorker, WorkerTicker } from './web/workerTicker';
 
 /** Adapters for a browser. */
 export function createWebPlatform(deps: PlatformDeps): Platform {
@@ -35,6 +37,7 @@ export function createWebPlatform(deps: PlatformDeps): Platform {
     urlLauncher,
     assets: fetchAssetBundle(document.baseURI),
     webView: createIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner }),
+    backgroundTicker: () => new WorkerTicker(startTickerWorker, () => new ClockTicker(clock)),
     ...youtubeAdapters(settings, 'web', { clock, http: fetchHttpClient, urlLauncher }),
   };
 }

@@ -2,6 +2,7 @@ import { ManualClock } from '../core/clock';
 import { sequenceRandom } from '../core/random';
 import type { AppCloser, BackButtonPort } from '../platform/appLifecycle';
 import { MemoryAssetBundle } from '../platform/assetBundle';
+import { ClockTicker } from '../platform/backgroundTicker';
 import { RecordingCrashReporter } from '../platform/crashReporting';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences';
@@ -87,6 +88,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): { readonly plat
     urlLauncher: fakes.urlLauncher,
     assets: fakes.assets,
     webView: recordingWebView().WebView,
+    // Ticks come from the fake clock: tests move it to tick.
+    backgroundTicker: () => new ClockTicker(fakes.clock),
     ...overrides,
   };
   return { platform, fakes };

@@ -6,8 +6,8 @@ function charsetOf(contentType: string | null): string {
 }
 
 export const fetchHttpClient: HttpClient = {
-  async get(url) {
-    const response = await fetch(url, { method: 'GET' });
+  async get(url, headers) {
+    const response = await fetch(url, { method: 'GET', headers });
     const bytes = await response.arrayBuffer();
     let decoder: TextDecoder;
     try {
