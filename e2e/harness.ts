@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -126,4 +126,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** The accessible screen on top of the navigator. */
 export function topScreen(page: Page) {
   return page.locator('[data-route-top="true"]');
+}
+
+/** From the home dashboard, opens the features dashboard and the YouTube page of that title. */
+export async function openYoutubePage(page: Page, title: string): Promise<void> {
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
+  const button = topScreen(page).getByRole('button', { name: title, exact: true });
+  const scroller = topScreen(page).locator('.dashboard-scroll');
+  for (let i = 0; i < 30 && (await button.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(50);
+  }
+  await button.click();
+  await expect.poll(() => topScreen(page).getByRole('region', { name: 'Youtube page' }).count()).toBe(1);
 }

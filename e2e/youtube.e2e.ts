@@ -5,11 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { servedApp, openApp, screenshot, topScreen, type AppServer } from './harness';
+import { servedApp, openApp, openYoutubePage, screenshot, topScreen, type AppServer } from './harness';
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
 
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
 const FAKE_API = fileURLToPath(new URL('./fixtures/fake-youtube-iframe-api.js', import.meta.url));
 const PLAYER_PARAMETERS = {
   autoplay: '1', mute: '0', controls: '1', playsinline: '1', enablejsapi: '1', fs: '1', rel: '1', iv_load_policy: '1',
@@ -41,18 +40,6 @@ function youtubeRoutes(extra?: (context: BrowserContext) => Promise<void>) {
     await extra?.(context);
   };
   return { counts, prepare };
-}
-
-async function openYoutubePage(page: Page, title: string): Promise<void> {
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
-  const button = topScreen(page).getByRole('button', { name: title, exact: true });
-  const scroller = topScreen(page).locator('.dashboard-scroll');
-  for (let i = 0; i < 30 && (await button.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(50);
-  }
-  await button.click();
-  await expect.poll(() => topScreen(page).getByRole('region', { name: 'Youtube page' }).count()).toBe(1);
 }
 
 /** Runs `fn` on the newest fake player in the page. */

@@ -30,6 +30,7 @@ import { createLogEvent } from './analytics/logEvent';
 import { buildAppConfig } from './content/builtInContent';
 import { tagActivityFromHint } from './crashReportHook';
 import { deploymentSettings } from './deploymentSettings';
+import { gamificationWiring } from './gamificationWiring';
 import { reporterStartup } from './reporterStartup';
 import { searchSlots } from './searchWiring';
 import { startApp } from './startup';
@@ -69,6 +70,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const logEvent = createLogEvent(platform.flurry);
   const navigation = new NavigationService(logEvent, platform.crashReporter, kinds);
   const reporting = new ReporterSlot();
+  const gamification = gamificationWiring(platform, log);
 
   const attach = (config: AppConfig, _services: AppServices) => {
     const activities = config.nodes.map((node) => node.activity);
@@ -93,7 +95,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       navigation,
       ratePrompt: { check: () => {} },
       audioPlaybackStatus,
-      slots: { BannerSlot, WebPage: WebPageSlot, ...searchSlots(log) },
+      slots: { BannerSlot, WebPage: WebPageSlot, ...searchSlots(log), Overlay: gamification.Overlay },
     };
     navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);
@@ -104,6 +106,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
     whenIdle(() => warmLazyScreens(kinds));
+    gamification.start(config);
   };
 
   await startApp({
@@ -123,7 +126,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         platform,
         log,
         navigation,
-        createReporter: reporterStartup({ settings: config.usageServer, platform, log, logEvent, slot: reporting }),
+        createReporter: gamification.withInterstitials(reporterStartup({ settings: config.usageServer, platform, log, logEvent, slot: reporting })),
       }),
     onFirebaseStarted: (_config, services) => registerAnalyticsSwitch(navigation, services.preferences, log),
     runApp: attach,

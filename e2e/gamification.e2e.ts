@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, topScreen } from './harness';
+
+const HOME_ROUTE = '/dashboard_1689576004_ab38259a5a';
+const VIDEO_ROUTE = '/youtube_1689576793_451613971b';
+const VIDEO_TITLE = 'Tazorine 10';
+const OTHER_VIDEO_TITLE = 'Tazorine 9';
+const PROMO_ORIGIN = 'https://promo.example';
+const FAKE_API = fileURLToPath(new URL('./fixtures/fake-youtube-iframe-api.js', import.meta.url));
+
+/** A promotion page that closes its dialog through the app's "closeWebView" handler. */
+const PROMO_PAGE = `<!doctype html><meta name="viewport" content="width=device-width"><body style="font:16px sans-serif;margin:16px">
+<h1>Win a prize</h1><p>Play every day.</p>
+<button id="done" onclick="parent.postMessage({ type: 'callHandler', handler: 'closeWebView', args: [], callId: 1 }, '*')">Done</button></body>`;
+
+const bannerDocument = {
+  type: 'banner', title: 'Daily quiz', text: 'Answer three questions and win a badge.', buttonText: 'Play now',
+  titleColor: '2773FF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: `${PROMO_ORIGIN}/quiz`, isEnabled: true,
+  // The home dashboard is listed too: dashboards never draw the promotion.
+  activityPaths: [VIDEO_ROUTE, HOME_ROUTE],
+};
+const iconDocument = (location: 'left' | 'right') => ({
+  type: 'icon', title: 'Spin the wheel', location, titleColor: '000000', iconColor: 'FFFFFF', themeColor: '2773FF',
+  titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: `${PROMO_ORIGIN}/wheel`, activityPaths: [VIDEO_ROUTE],
+  imageUrl: `${PROMO_ORIGIN}/star.svg`,
+});
+const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z"/></svg>';
+
+type TestWindow = Window & { __tickerStarts?: { tickRate: number; hasPort: boolean }[] };
+
+/**
+ * Switches the built-in responder's document, and lets the real ticker worker run at a
+ * test period: the start message is recorded as the app sent it, then passed on with 400 ms.
+ */
+function promotion(document: object) {
+  return async (context: BrowserContext) => {
+    await context.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ path: FAKE_API, contentType: 'text/javascript' }));
+    await context.route(`${PROMO_ORIGIN}/**`, (route) =>
+      route.request().url().endsWith('.svg')
+        ? route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: STAR })
+        : route.fulfill({ status: 200, contentType: 'text/html', body: PROMO_PAGE }),
+    );
+    await context.addInitScript((doc: string) => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope.__velmoraGamificationDocument = doc;
+      const starts: { tickRate: number; hasPort: boolean }[] = [];
+      scope.__tickerStarts = starts;
+      const RealWorker = window.Worker;
+      window.Worker = class extends RealWorker {
+        override postMessage(message: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
+          if (message && typeof message === 'object' && 'tickRate' in message) {
+            const start = message as { tickRate: number; sendToMainThreadPort: unknown };
+            starts.push({ tickRate: start.tickRate, hasPort: start.sendToMainThreadPort instanceof MessagePort });
+            message = { ...start, tickRate: 400 };
+          }
+          super.postMessage(message, transfer as Transferable[]);
+        }
+      };
+    }, JSON.stringify(document));
+  };
+}
+
+/** Boxes of the top screen's elements, measured in one frame (screens slide in). */
+async function boxes(page: Page, selectors: readonly string[]) {
+  await page.waitForTimeout(400);
+  return topScreen(page).evaluate(
+    (screen, list) =>
+      list.map((selector) => {
+        const r = screen.querySelector(selector)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    selectors,
+  );
+}
+
+const app = servedApp();
+
+describe('gamification promotion', () => {
+  it('shows the banner on its route only, opens its page in a dialog and closes it', async () => {
+    const { page, context } = await openApp(app.browser, app.server, { prepare: promotion(bannerDocument) });
+    await expect.poll(() => page.evaluate(() => (window as TestWindow).__tickerStarts)).toEqual([{ tickRate: 300_000, hasPort: true }]);
+    // Refreshed by the worker's ticks: still nothing on the dashboard listed in the paths.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('.gamification-overlay').count()).toBe(0);
+
+    await openYoutubePage(page, OTHER_VIDEO_TITLE);
+    await page.waitForTimeout(900);
+    expect(await topScreen(page).locator('.gamification-overlay').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
+
+    const button = topScreen(page).getByRole('button', { name: VIDEO_TITLE, exact: true });
+    await button.click();
+    const banner = topScreen(page).getByRole('complementary', { name: 'Daily quiz' });
+    await banner.waitFor();
+    const [body, card] = await boxes(page, ['.scaffold-content', '.gamification-banner']);
+    expect(card.x - body.x).toBeCloseTo(25, 1);
+    expect(card.width).toBeCloseTo(body.width - 50, 1);
+    expect(card.y - body.y).toBeCloseTo(100, 1);
+    await screenshot(page, 'gamification-banner-412x915');
+
+    // Close hides the banner until the next refresh.
+    await banner.getByRole('button', { name: 'Close' }).click();
+    expect(await banner.count()).toBe(0);
+    await banner.waitFor();
+
+    // The button opens the page in a dialog; the dialog's own control closes it.
+    await banner.getByRole('button', { name: 'Play now' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily quiz' });
+    await dialog.waitFor();
+    const frame = page.frameLocator('dialog.promotion-dialog iframe');
+    await frame.getByRole('heading', { name: 'Win a prize' }).waitFor();
+    const shape = await dialog.boundingBox();
+    expect(shape!.x).toBeGreaterThan(0);
+    expect(shape!.y).toBeGreaterThan(0);
+    await screenshot(page, 'gamification-dialog-412x915');
+    await page.setViewportSize({ width: 412, height: 500 });
+    await screenshot(page, 'gamification-dialog-412x500');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await screenshot(page, 'gamification-dialog-landscape');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await topScreen(page).getAttribute('data-route-name')).toBe(VIDEO_ROUTE);
+
+    // The page's "closeWebView" closes it too, and so does back.
+    await banner.waitFor();
+    await banner.getByRole('button', { name: 'Play now' }).click();
+    await frame.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await banner.waitFor();
+    await banner.getByRole('button', { name: 'Play now' }).click();
+    await dialog.waitFor();
+    await page.goBack();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await topScreen(page).getAttribute('data-route-name')).toBe(VIDEO_ROUTE);
+    await context.close();
+  });
+
+  it.each(['left', 'right'] as const)('draws the icon row with the icon on the %s', async (location) => {
+    const { page, context } = await openApp(app.browser, app.server, { prepare: promotion(iconDocument(location)) });
+    await openYoutubePage(page, VIDEO_TITLE);
+    const icon = topScreen(page).getByRole('button', { name: 'Spin the wheel' });
+    await icon.waitFor();
+    const [body, row, outer, ring, image, bubble] = await boxes(page, [
+      '.scaffold-content', '.gamification-icon-row', '.gamification-icon', '.gamification-icon-ring', '.gamification-icon-image', '.gamification-bubble',
+    ]);
+    expect([outer.width, outer.height, ring.width, ring.height, image.width, image.height]).toEqual([84, 84, 75, 75, 50, 50]);
+    expect(body.y + body.height - (row.y + row.height)).toBeCloseTo(60, 1);
+    expect(Math.abs(row.x + row.width / 2 - (body.x + body.width / 2))).toBeLessThan(1);
+    expect(location === 'left' ? outer.x < bubble.x : outer.x > bubble.x).toBe(true);
+    await screenshot(page, `gamification-icon-${location}-412x915`);
+    await topScreen(page).locator('.gamification-icon-row').screenshot({ path: `${screenshotDir}gamification-icon-row-${location}.png`, animations: 'disabled' });
+    await icon.click();
+    await page.getByRole('dialog', { name: 'Spin the wheel' }).waitFor();
+    await context.close();
+  });
+
+  it('loads its code after the first frame, off the path to the first screen', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/gamificationFeature-'))))
+      .toBe(true);
+    const timing = await page.evaluate(async () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const chunk = performance.getEntriesByType('resource').find((e) => e.name.includes('/gamificationFeature-'))!;
+      const page = await (await fetch('/')).text();
+      return { paint, start: chunk.startTime, page };
+    });
+    expect(timing.paint).toBeGreaterThan(0);
+    expect(timing.start).toBeGreaterThan(timing.paint);
+    // The page itself names only the entry chunk: nothing of the promotion is preloaded.
+    expect(timing.page).toContain('/static/index-');
+    expect(timing.page).not.toContain('gamification');
+    // With the built-in documents nothing is drawn anywhere.
+    await openYoutubePage(page, VIDEO_TITLE);
+    expect(await page.locator('.gamification-overlay').count()).toBe(0);
+    await context.close();
+  });
+});

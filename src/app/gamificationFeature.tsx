@@ -1,0 +1,40 @@
+import type { ComponentType } from 'preact';
+import { v1 } from 'uuid';
+import type { ActivityRecord } from '../core/activity';
+import type { AppLog } from '../core/log';
+import { WebPageView } from '../custompage/WebPageView';
+import { builtInDocuments, builtInResponder, type ResponderDocuments } from '../gamification/builtInResponder';
+import { GamificationModel, type ExcludedRoutesTarget } from '../gamification/gamificationModel';
+import { GamificationOverlay } from '../gamification/GamificationOverlay';
+import { GamificationRepository } from '../gamification/gamificationRepository';
+import type { Platform } from '../platform/platform';
+
+export interface GamificationFeatureDeps {
+  readonly packageName: string;
+  readonly projectId: string;
+  readonly platform: Platform;
+  readonly log: AppLog;
+  readonly interstitials: ExcludedRoutesTarget;
+  /** The built-in responder's documents; the app's own unless a test switched them. */
+  readonly documents?: ResponderDocuments;
+}
+
+export interface GamificationFeature {
+  readonly model: GamificationModel;
+  readonly Overlay: ComponentType<{ activity: ActivityRecord }>;
+}
+
+/** The promotion, loaded after the first frame: the model (its ticker starts now) and the overlay drawing it. */
+export function createGamificationFeature(deps: GamificationFeatureDeps): GamificationFeature {
+  const repository = new GamificationRepository({
+    packageName: deps.packageName,
+    projectId: deps.projectId,
+    http: builtInResponder(deps.documents ?? builtInDocuments),
+    openPreferences: () => deps.platform.openPreferences(),
+    newUuid: v1,
+    log: deps.log,
+  });
+  const model = new GamificationModel({ repository, interstitials: deps.interstitials, ticker: deps.platform.backgroundTicker() });
+  const Overlay = ({ activity }: { activity: ActivityRecord }) => <GamificationOverlay activity={activity} model={model} PageView={WebPageView} />;
+  return { model, Overlay };
+}
