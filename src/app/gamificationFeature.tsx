@@ -2,7 +2,6 @@ import type { ComponentType } from 'preact';
 import { v1 } from 'uuid';
 import type { ActivityRecord } from '../core/activity';
 import type { AppLog } from '../core/log';
-import { WebPageView } from '../custompage/WebPageView';
 import { builtInDocuments, builtInResponder, type ResponderDocuments } from '../gamification/builtInResponder';
 import { GamificationModel, type ExcludedRoutesTarget } from '../gamification/gamificationModel';
 import { GamificationOverlay } from '../gamification/GamificationOverlay';
@@ -35,6 +34,6 @@ export function createGamificationFeature(deps: GamificationFeatureDeps): Gamifi
     log: deps.log,
   });
   const model = new GamificationModel({ repository, interstitials: deps.interstitials, ticker: deps.platform.backgroundTicker() });
-  const Overlay = ({ activity }: { activity: ActivityRecord }) => <GamificationOverlay activity={activity} model={model} PageView={WebPageView} />;
+  const Overlay = ({ activity }: { activity: ActivityRecord }) => <GamificationOverlay activity={activity} model={model} />;
   return { model, Overlay };
 }

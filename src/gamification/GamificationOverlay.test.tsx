@@ -15,7 +15,8 @@ import { builtInBannerDocument, builtInIconDocument } from './builtInResponder';
 import type { GamificationConfig } from './gamificationConfig';
 import { GamificationModel } from './gamificationModel';
 import { GamificationOverlay } from './GamificationOverlay';
-import { CLOSE_HANDLER, type PromotionPageView } from './PromotionDialog';
+import { CLOSE_HANDLER } from './PromotionDialog';
+import type { WebPageProps } from '../navigation/appEnvironment';
 import { parseGamificationConfig } from './parseGamificationConfig';
 
 const video = makeYoutube({ route: '/youtube_1689576793_451613971b', title: 'Video' });
@@ -24,7 +25,7 @@ const home = makeDashboard({ route: '/dashboard_1689576700_0000000001' });
 
 function recordingPageView() {
   const shown: { url: string; clearCache?: boolean; handlers: readonly (readonly [string, ScriptHandler])[] }[] = [];
-  const PageView: PromotionPageView = ({ url, clearCache, scriptHandlers = [] }) => {
+  const PageView = ({ url, clearCache, scriptHandlers = [] }: WebPageProps) => {
     shown.push({ url, clearCache, handlers: scriptHandlers });
     return <div class="page-view">{url}</div>;
   };
@@ -42,8 +43,8 @@ async function mount(document: object, activity: ActivityRecord = video) {
     ticker: new ClockTicker(new ManualClock()),
   });
   const { PageView, shown } = recordingPageView();
-  const Overlay = ({ activity: a }: { activity: ActivityRecord }) => <GamificationOverlay activity={a} model={model} PageView={PageView} />;
-  const app = { ...env, slots: { ...env.slots, Overlay } };
+  const Overlay = ({ activity: a }: { activity: ActivityRecord }) => <GamificationOverlay activity={a} model={model} />;
+  const app = { ...env, slots: { ...env.slots, Overlay, WebPage: PageView } };
   env.navigator.pushNamed(home.route);
   const { host } = renderWithApp(
     <>

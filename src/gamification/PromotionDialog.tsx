@@ -1,16 +1,8 @@
-import type { ComponentType } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { useApp } from '../navigation/useApp';
 import type { ScriptHandler } from '../platform/webView';
 import { IconButton } from '../ui/IconButton';
 import './gamification.css';
-
-/** The remote page view the dialog shows; the composition root supplies it. */
-export type PromotionPageView = ComponentType<{
-  url: string;
-  scriptHandlers?: readonly (readonly [name: string, action: ScriptHandler])[];
-  clearCache?: boolean;
-  title?: string;
-}>;
 
 export const CLOSE_HANDLER = 'closeWebView';
 
@@ -18,7 +10,8 @@ export const CLOSE_HANDLER = 'closeWebView';
  * The promotion page in a modal dialog with rounded corners. The page may close it through
  * its "closeWebView" handler; the dialog's own close control works for every page.
  */
-export function PromotionDialog({ url, title, PageView, onClose }: { url: string; title: string; PageView: PromotionPageView; onClose: () => void }) {
+export function PromotionDialog({ url, title, onClose }: { url: string; title: string; onClose: () => void }) {
+  const PageView = useApp().slots.WebPage;
   const dialog = useRef<HTMLDialogElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
