@@ -1,9 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 import { cpSync, createReadStream, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildAppConfig } from './src/app/content/builtInContent';
-import { buildScaledAppConfig, type ScaledContent } from './src/app/content/scaledContent';
-import { launchShellHtml } from './src/app/launchShell';
+import type { AppBuildCheck } from './src/app/buildTime';
+import type { ScaledContent } from './src/app/content/scaledContent';
 // @ts-expect-error plain ES module shared with the static server
 import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
 
@@ -42,11 +41,6 @@ function appAssets(): Plugin {
 const scaledContentFile = process.env.APP_CONTENT ? resolve(process.env.APP_CONTENT) : undefined;
 const SCALED_CONTENT_ID = '\0scaled-content';
 
-function appConfigAtBuild() {
-  if (!scaledContentFile) return buildAppConfig();
-  return buildScaledAppConfig(JSON.parse(readFileSync(scaledContentFile, 'utf8')) as ScaledContent);
-}
-
 function scaledContent(): Plugin {
   return {
     name: 'scaled-content',
@@ -66,19 +60,44 @@ function scaledContent(): Plugin {
   };
 }
 
-/** Puts a still picture of the first screen into the page, shown until the app has started. */
-function launchShell(): Plugin {
+/**
+ * Checks the app about to ship (required deployment settings, dangling references) and puts a
+ * still picture of its first screen into the page, shown until the app has started. A build
+ * with a problem fails, naming each; the dev server warns and serves on. The app's modules are
+ * loaded through Vite's module runner, as the app itself resolves them.
+ */
+function appBuildCheck(): Plugin {
+  let config: ResolvedConfig;
+  let check: Promise<AppBuildCheck> | undefined;
+  const run = () =>
+    (check ??= runnerImport<typeof import('./src/app/buildTime')>('/src/app/buildTime.ts', { root: config.root, logLevel: 'warn' }).then(
+      ({ module }) => {
+        const content = scaledContentFile ? (JSON.parse(readFileSync(scaledContentFile, 'utf8')) as ScaledContent) : undefined;
+        return module.checkAppBuild(config.env, content);
+      },
+    ));
   return {
-    name: 'launch-shell',
-    transformIndexHtml(html) {
-      return html.replace('<div id="app"></div>', `<div id="app">${launchShellHtml(appConfigAtBuild())}</div>`);
+    name: 'app-build-check',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      const { problems } = await run();
+      if (problems.length === 0) return;
+      const text = `The app cannot be built as configured:\n${problems.map((p) => `  - ${p}`).join('\n')}`;
+      if (config.command === 'build') this.error(text);
+      else config.logger.warn(text);
+    },
+    async transformIndexHtml(html) {
+      const { launchShell } = await run();
+      return html.replace('<div id="app"></div>', `<div id="app">${launchShell}</div>`);
     },
   };
 }
 
 export default defineConfig({
   publicDir: false,
-  plugins: [scaledContent(), appAssets(), launchShell()],
+  plugins: [scaledContent(), appAssets(), appBuildCheck()],
   build: {
     outDir: 'dist',
     // "assets/" belongs to the app's own asset keys, so the bundle lives elsewhere.

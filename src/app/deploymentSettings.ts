@@ -3,12 +3,7 @@
  * addresses, identifiers and keys. Each can be replaced at build time through a VITE_
  * variable of the same name in upper snake case; the server key is never logged.
  */
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
-function setting(name: string, fallback: string): string {
-  const value = env[`VITE_${name}`];
-  return value === undefined ? fallback : value;
-}
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 export interface DeploymentSettings {
   readonly reportingBaseUrl: string;
@@ -36,43 +31,70 @@ export interface DeploymentSettings {
   readonly youtubeVideoUrls: readonly string[];
 }
 
-export const deploymentSettings: DeploymentSettings = Object.freeze({
-  reportingBaseUrl: setting('REPORTING_BASE_URL', 'https://usage.velmora.example'),
-  appUuid: setting('APP_UUID', '5b0e7c1a-3f2d-11ee-9d4c-0242ac120002'),
-  serverKey: setting('SERVER_KEY', '7d3f9a2c'),
-  crashReportDsn: setting('CRASH_REPORT_DSN', 'https://3c1f0a9e7b2d4c6e8f1a2b3c4d5e6f70@o450112.ingest.crash-reports.example/4505318'),
-  flurryAndroidKey: setting('FLURRY_ANDROID_KEY', 'Q7M2KX9PLR4TZ8VB3NCW'),
-  flurryIosKey: setting('FLURRY_IOS_KEY', 'H5JD8RW2YF6KM3QT9XPB'),
-  firebase: Object.freeze({
-    apiKey: setting('FIREBASE_API_KEY', 'AIzaSyD-placeholder-key-for-tazorine-app'),
-    appId: setting('FIREBASE_APP_ID', '1:684213579024:web:9c2e1f4b7a3d5e6f'),
-    projectId: setting('FIREBASE_PROJECT_ID', 'tazorine-app'),
-    messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', '684213579024'),
-    storageBucket: setting('FIREBASE_STORAGE_BUCKET', 'tazorine-app.appspot.com'),
-  }),
-  website: setting('WEBSITE', 'https://tazorine.example.com/'),
-  termsUrl: setting('TERMS_URL', 'https://tazorine.example.com/terms'),
-  contactEmail: setting('CONTACT_EMAIL', 'support@tazorine.example.com'),
-  publisherPrivacyPolicyUrl: setting('PUBLISHER_PRIVACY_POLICY_URL', 'https://tazorine.example.com/privacy'),
-  youtubeDataApiKey: setting('YOUTUBE_DATA_API_KEY', ''),
-  youtubePlayerOrigin: setting('YOUTUBE_PLAYER_ORIGIN', ''),
-  youtubeVideoUrls: Object.freeze(
-    setting(
-      'YOUTUBE_VIDEO_URLS',
-      [
-        'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
-        'https://www.youtube.com/watch?v=YE7VzlLtp-4',
-        'https://www.youtube.com/watch?v=eRsGyueVLvQ',
-        'https://www.youtube.com/watch?v=TLkA0RELQ1g',
-        'https://www.youtube.com/watch?v=R6MlUcmOul8',
-        'https://www.youtube.com/watch?v=WhWc3b3KhnY',
-        'https://www.youtube.com/watch?v=Z4C82eyhwgU',
-        'https://www.youtube.com/watch?v=ScMzIvxBSi4',
-        'https://www.youtube.com/watch?v=LXb3EKWsInQ',
-        'https://www.youtube.com/watch?v=mkggXE5e2yk',
-      ].join(' '),
-    )
-      .split(/\s+/)
-      .filter(Boolean),
-  ),
-});
+/** The settings of the deployment that `env` (the build's `import.meta.env`) describes. */
+export function readDeploymentSettings(env: BuildEnv): DeploymentSettings {
+  const setting = (name: string, fallback: string): string => {
+    const value = env[`VITE_${name}`];
+    return typeof value === 'string' ? value : fallback;
+  };
+  return Object.freeze({
+    reportingBaseUrl: setting('REPORTING_BASE_URL', 'https://usage.velmora.example'),
+    appUuid: setting('APP_UUID', '5b0e7c1a-3f2d-11ee-9d4c-0242ac120002'),
+    serverKey: setting('SERVER_KEY', '7d3f9a2c'),
+    crashReportDsn: setting('CRASH_REPORT_DSN', 'https://3c1f0a9e7b2d4c6e8f1a2b3c4d5e6f70@o450112.ingest.crash-reports.example/4505318'),
+    flurryAndroidKey: setting('FLURRY_ANDROID_KEY', 'Q7M2KX9PLR4TZ8VB3NCW'),
+    flurryIosKey: setting('FLURRY_IOS_KEY', 'H5JD8RW2YF6KM3QT9XPB'),
+    firebase: Object.freeze({
+      apiKey: setting('FIREBASE_API_KEY', 'AIzaSyD-placeholder-key-for-tazorine-app'),
+      appId: setting('FIREBASE_APP_ID', '1:684213579024:web:9c2e1f4b7a3d5e6f'),
+      projectId: setting('FIREBASE_PROJECT_ID', 'tazorine-app'),
+      messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', '684213579024'),
+      storageBucket: setting('FIREBASE_STORAGE_BUCKET', 'tazorine-app.appspot.com'),
+    }),
+    website: setting('WEBSITE', 'https://tazorine.example.com/'),
+    termsUrl: setting('TERMS_URL', 'https://tazorine.example.com/terms'),
+    contactEmail: setting('CONTACT_EMAIL', 'support@tazorine.example.com'),
+    publisherPrivacyPolicyUrl: setting('PUBLISHER_PRIVACY_POLICY_URL', 'https://tazorine.example.com/privacy'),
+    youtubeDataApiKey: setting('YOUTUBE_DATA_API_KEY', ''),
+    youtubePlayerOrigin: setting('YOUTUBE_PLAYER_ORIGIN', ''),
+    youtubeVideoUrls: Object.freeze(
+      setting(
+        'YOUTUBE_VIDEO_URLS',
+        [
+          'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+          'https://www.youtube.com/watch?v=YE7VzlLtp-4',
+          'https://www.youtube.com/watch?v=eRsGyueVLvQ',
+          'https://www.youtube.com/watch?v=TLkA0RELQ1g',
+          'https://www.youtube.com/watch?v=R6MlUcmOul8',
+          'https://www.youtube.com/watch?v=WhWc3b3KhnY',
+          'https://www.youtube.com/watch?v=Z4C82eyhwgU',
+          'https://www.youtube.com/watch?v=ScMzIvxBSi4',
+          'https://www.youtube.com/watch?v=LXb3EKWsInQ',
+          'https://www.youtube.com/watch?v=mkggXE5e2yk',
+        ].join(' '),
+      )
+        .split(/\s+/)
+        .filter(Boolean),
+    ),
+  });
+}
+
+/**
+ * Settings without which the built app cannot do its work. The build refuses to ship them
+ * empty, naming the VITE_ variable to set.
+ */
+export const REQUIRED_SETTINGS: readonly { readonly variable: string; readonly value: (s: DeploymentSettings) => string; readonly need: string }[] = [
+  { variable: 'VITE_CRASH_REPORT_DSN', value: (s) => s.crashReportDsn, need: 'start-up stops without crash reporting' },
+  { variable: 'VITE_REPORTING_BASE_URL', value: (s) => s.reportingBaseUrl, need: 'settings pings and impressions go to its host' },
+  { variable: 'VITE_APP_UUID', value: (s) => s.appUuid, need: 'names the app in every ping and impression' },
+  { variable: 'VITE_SERVER_KEY', value: (s) => s.serverKey, need: 'signs every impression' },
+];
+
+/** A line for each required setting left empty, naming its VITE_ variable and what needs it. */
+export function emptyRequiredSettings(settings: DeploymentSettings): string[] {
+  return REQUIRED_SETTINGS.filter((r) => r.value(settings).trim() === '').map((r) => `${r.variable} is empty: ${r.need}`);
+}
+
+export const deploymentSettings: DeploymentSettings = readDeploymentSettings(
+  (import.meta as { env?: BuildEnv }).env ?? {},
+);

@@ -1,21 +1,48 @@
 import { findNodeByRoute } from '../dashboard/activityNode';
 import { isDashboard } from '../dashboard/dashboardActivity';
-import { resolveItems } from '../dashboard/resolveItems';
+import { danglingReferences, resolveItems } from '../dashboard/resolveItems';
 import type { ActivityKinds } from '../navigation/activityKind';
 import type { AppConfig } from './appConfig';
 import { ConfigurationError } from '../core/configurationError';
 
+/** The part of the configuration checked here. */
+type ConfigShape = Pick<AppConfig, 'nodes' | 'initialRoute'>;
+
+const noInitialNode = (config: ConfigShape) => `The initial route ${config.initialRoute} has no node`;
+
 /**
- * Checks what a screen would otherwise trip over later: the first screen exists, every
- * activity is of a kind the app is built with and every dashboard reference resolves.
- * Resolving here also fills the dashboards' item caches.
+ * What a screen would otherwise trip over later: a first screen without a node, an activity
+ * of a kind the app is not built with, a dashboard reference to a route or item key that no
+ * node has. Every problem is listed, each naming its route and key.
  */
-export function validateConfig(config: AppConfig, kinds: ActivityKinds): void {
-  if (!findNodeByRoute(config.nodes, config.initialRoute)) {
-    throw new ConfigurationError(`The initial route ${config.initialRoute} has no node`);
+export function configProblems(config: ConfigShape, kinds: ActivityKinds): string[] {
+  const problems: string[] = [];
+  if (!findNodeByRoute(config.nodes, config.initialRoute)) problems.push(noInitialNode(config));
+  for (const { activity } of config.nodes) {
+    try {
+      kinds.of(activity);
+    } catch (error) {
+      if (!(error instanceof ConfigurationError)) throw error;
+      problems.push(error.message);
+    }
+    if (isDashboard(activity)) problems.push(...danglingReferences(activity, config.nodes));
   }
-  for (const node of config.nodes) {
-    kinds.of(node.activity);
-    if (isDashboard(node.activity)) resolveItems(node.activity, config.nodes);
+  return problems;
+}
+
+/**
+ * Refuses a configuration with any problem, naming every one. One pass on a sound
+ * configuration: resolving the dashboards also fills their item caches.
+ */
+export function validateConfig(config: ConfigShape, kinds: ActivityKinds): void {
+  try {
+    if (!findNodeByRoute(config.nodes, config.initialRoute)) throw new ConfigurationError(noInitialNode(config));
+    for (const { activity } of config.nodes) {
+      kinds.of(activity);
+      if (isDashboard(activity)) resolveItems(activity, config.nodes);
+    }
+  } catch (error) {
+    if (!(error instanceof ConfigurationError)) throw error;
+    throw new ConfigurationError(configProblems(config, kinds).join('\n'));
   }
 }

@@ -12,6 +12,15 @@ function indexFor(nodes: readonly ActivityNode[]): NodeIndex {
   return index;
 }
 
+type ItemRef = DashboardActivity['itemRefs'][number];
+
+/** The item a reference names, or the text of why it names none. */
+function lookUp(index: NodeIndex, dashboard: DashboardActivity, ref: ItemRef): DashboardItem | string {
+  const node = index.find(ref.ownerRoute);
+  if (!node) return `Dashboard ${dashboard.route} refers to route ${ref.ownerRoute}, which no node has (item key ${ref.itemKey})`;
+  return node.items.get(ref.itemKey) ?? `Dashboard ${dashboard.route} refers to item key ${ref.itemKey}, which node ${ref.ownerRoute} lacks`;
+}
+
 /**
  * The dashboard's items in reference order, computed on the first call and cached on the
  * record. A reference to a missing node or key is a configuration error naming both.
@@ -21,17 +30,20 @@ export function resolveItems(dashboard: DashboardActivity, nodes: readonly Activ
   if (cached) return cached;
   const index = indexFor(nodes);
   const items = dashboard.itemRefs.map((ref) => {
-    const node = index.find(ref.ownerRoute);
-    if (!node) {
-      throw new ConfigurationError(`Dashboard ${dashboard.route} refers to route ${ref.ownerRoute}, which no node has (item key ${ref.itemKey})`);
-    }
-    const item = node.items.get(ref.itemKey);
-    if (!item) {
-      throw new ConfigurationError(`Dashboard ${dashboard.route} refers to item key ${ref.itemKey}, which node ${ref.ownerRoute} lacks`);
-    }
+    const item = lookUp(index, dashboard, ref);
+    if (typeof item === 'string') throw new ConfigurationError(item);
     return item;
   });
   Object.freeze(items);
   dashboard.resolvedItems.items = items;
   return items;
+}
+
+/** Every reference of the dashboard that names no item, as the text resolving it would fail with. */
+export function danglingReferences(dashboard: DashboardActivity, nodes: readonly ActivityNode[]): string[] {
+  const index = indexFor(nodes);
+  return dashboard.itemRefs.flatMap((ref) => {
+    const item = lookUp(index, dashboard, ref);
+    return typeof item === 'string' ? [item] : [];
+  });
 }

@@ -1,0 +1,25 @@
+import { appActivityKinds } from './activityKinds';
+import { buildAppConfig } from './content/builtInContent';
+import { buildScaledAppConfig, type ScaledContent } from './content/scaledContent';
+import { emptyRequiredSettings, readDeploymentSettings, type BuildEnv } from './deploymentSettings';
+import { launchShellHtml } from './launchShell';
+import { configProblems } from './validateConfig';
+
+export interface AppBuildCheck {
+  /** Why the app must not ship: empty required settings by their VITE_ variable, dangling references by route and key. */
+  readonly problems: readonly string[];
+  /** The still picture of the first screen for the page, empty while there are problems. */
+  readonly launchShell: string;
+}
+
+/**
+ * What the build checks of the app it is about to ship: the deployment settings that `env`
+ * (the build's VITE_ variables) gives, and the configuration built with them (the built-in
+ * content, or generated content in its place).
+ */
+export function checkAppBuild(env: BuildEnv, scaledContent?: ScaledContent): AppBuildCheck {
+  const settings = readDeploymentSettings(env);
+  const config = scaledContent ? buildScaledAppConfig(scaledContent, settings) : buildAppConfig(settings);
+  const problems = [...emptyRequiredSettings(settings), ...configProblems(config, appActivityKinds())];
+  return { problems, launchShell: problems.length === 0 ? launchShellHtml(config) : '' };
+}
