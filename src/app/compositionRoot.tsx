@@ -109,7 +109,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     gamification.start(config);
   };
 
-  await startApp({
+  const started = await startApp({
     log,
     crashReporter: platform.crashReporter,
     firebase: platform.firebase,
@@ -132,4 +132,6 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     runApp: attach,
     setUpAnalytics: (config) => setUpFlurry({ config, platformName: platform.name, flurry: platform.flurry, logEvent, log }),
   });
+  // A first screen that cannot be attached stops start-up too: the caller shows the failure screen.
+  await started.ready;
 }
