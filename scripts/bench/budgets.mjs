@@ -9,6 +9,7 @@ export const budgets = [
   { figure: 'tap_back_p95', limit: 100, unit: 'ms', what: 'back to the previous screen\'s first frame (p95)', strict: true },
   { figure: 'scale_10000_interactive_ratio', limit: 2, unit: 'x', what: 'start-up interactive at 10,000 activities against the built-in app' },
   { figure: 'scale_10000_heap_ratio', limit: 2, unit: 'x', what: 'JS heap at 10,000 activities against the built-in app' },
+  { figure: 'search_10000_fast_median', limit: 10, unit: 'ms', what: 'search per keystroke over 10,000 tagged activities, same results as fuse.js (median)' },
   { figure: 'scale_10000_dom_ratio', limit: 2, unit: 'x', what: 'DOM nodes on screen at 10,000 activities against the built-in app' },
 ];
 

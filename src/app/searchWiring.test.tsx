@@ -13,8 +13,10 @@ import { testEnvironment } from '../testing/testEnvironment';
 import { AppLog } from '../core/log';
 import { searchSlots } from './searchWiring';
 
+/** Waits for the views and the matcher to load and the screen to settle (slow under a full test run). */
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline) {
     if (check()) return;
     await act(() => new Promise((r) => setTimeout(r, 5)));
   }

@@ -1,7 +1,7 @@
-import { fuseMatcher } from './fuseMatcher';
+import { bitapMatcher } from './bitapMatcher';
 import { SearchEngine } from './searchEngine';
 
-/** The engine the app searches with. */
+/** The engine the app searches with: fuse.js's results, several times faster. */
 export function createDefaultEngine(): SearchEngine {
-  return new SearchEngine(fuseMatcher);
+  return new SearchEngine(bitapMatcher);
 }

@@ -1,0 +1,73 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { BitapMatcher } from './bitapMatcher';
+import { fuseMatcher } from './fuseMatcher';
+
+// fuse.js is the oracle: the fast matcher must give the same keys in the same order.
+
+const latinWords = ['music', 'live', 'Music', 'concert', 'news', 'sport', 'football', 'cricket', 'recipe', 'travel', 'video', 'film', 'series', 'MOVIE', 'top', 'ab', 'a'];
+const hindiWords = ['संगीत', 'समाचार', 'फ़िल्म', 'खेल', 'क्रिकेट', 'यात्रा', 'वीडियो', 'विशेषताएँ', 'भाषाएँ', 'गति'];
+const spaces = [' ', '  ', '\t', '\u00a0', '\n'];
+
+const word = fc.oneof(
+  fc.constantFrom(...latinWords, ...hindiWords),
+  fc.string({ unit: fc.constantFrom(...'abcdeilmnorstuvAEM'), minLength: 1, maxLength: 9 }),
+  fc.string({ unit: fc.constantFrom(...'कखगतनमरलसािीुेो्ं'), minLength: 1, maxLength: 7 }),
+);
+const key = fc.oneof(
+  { weight: 12, arbitrary: fc.array(word, { minLength: 1, maxLength: 5 }).map((w) => w.join(' ')) },
+  // Long keys put exact matches beyond the first 30 characters.
+  { weight: 3, arbitrary: fc.array(word, { minLength: 6, maxLength: 16 }).map((w) => w.join(' ')) },
+  { weight: 1, arbitrary: fc.constantFrom(...spaces, '') },
+  { weight: 1, arbitrary: fc.array(word, { minLength: 1, maxLength: 3 }).map((w) => ` ${w.join('  ')} `) },
+);
+
+/** Queries near the keys (pieces, typos, case) and far from them, short and over 32 characters. */
+function queriesFor(keys: readonly string[]) {
+  const source = keys.length > 0 ? fc.constantFrom(...keys) : fc.constant('music live');
+  const piece = fc.tuple(source, fc.nat(40), fc.integer({ min: 1, max: 40 })).map(([k, at, len]) => k.slice(at % Math.max(1, k.length), (at % Math.max(1, k.length)) + len));
+  const typo = fc.tuple(piece, fc.nat(), fc.constantFrom('x', 'e', 'क', '', 'AA', ' ')).map(([p, at, c]) => {
+    const i = p.length ? at % p.length : 0;
+    return p.slice(0, i) + c + p.slice(i + 1);
+  });
+  return fc.oneof(
+    piece,
+    typo,
+    piece.map((p) => p.toUpperCase()),
+    word,
+    fc.array(word, { minLength: 5, maxLength: 14 }).map((w) => w.join(' ')),
+    fc.tuple(source, source).map(([a, b]) => `${a} ${b}`),
+    fc.constantFrom(...spaces, 'a ', ' a', 'ab '),
+  );
+}
+
+const settings = { numRuns: 400 };
+
+describe('fast matcher against fuse.js', () => {
+  it('gives the same keys in the same order for generated keys and queries', () => {
+    fc.assert(
+      fc.property(
+        fc.array(key, { minLength: 1, maxLength: 40 }).chain((keys) => fc.tuple(fc.constant(keys), fc.array(queriesFor(keys), { minLength: 1, maxLength: 12 }))),
+        ([keys, queries]) => {
+          const fast = new BitapMatcher(keys);
+          const fuse = fuseMatcher(keys);
+          for (const query of queries) expect(fast.match(query), JSON.stringify(query)).toEqual(fuse.match(query));
+        },
+      ),
+      settings,
+    );
+  });
+
+  it.each([
+    ['an exact key', ['music live', 'live music', 'music'], 'music'],
+    ['a match that starts beyond the first 30 characters', ['aaaaaaaaaa bbbbbbbbbb cccccccccc music', 'music'], 'music'],
+    ['whitespace alone lists every key, blank ones too', ['news', ' ', 'music'], ' '],
+    ['a pattern over 32 characters, scored in chunks', ['the quick brown fox jumps over the lazy dog', 'quick brown fox', 'lazy dog'], 'the quick brown fox jumps over the lazy cat'],
+    ['Devanagari', ['संगीत समाचार', 'समाचार', 'खेल'], 'समाचर'],
+    ['upper case in keys and query', ['MUSIC Live', 'music live'], 'Music LIVE'],
+  ])('agrees on %s', (_name, keys, query) => {
+    const expected = fuseMatcher(keys).match(query);
+    expect(new BitapMatcher(keys).match(query)).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(0);
+  });
+});
