@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from './content/builtInContent';
 import { launchShellHtml } from './launchShell';
-import { DashboardButton } from '../dashboard/items';
-import { ResolvedItemsCache, type DashboardActivity } from '../dashboard/dashboardActivity';
+import { makeAppConfig } from '../testing/appConfigs';
+import { makeAbout, makeAdCard, makeButton, makeDashboard, makeHeading, makeNode, makeRoute } from '../testing/records';
 
 describe('launch shell', () => {
   it('pictures the home dashboard: its 500 px header image and its one button, with nothing to press', () => {
@@ -16,18 +16,16 @@ describe('launch shell', () => {
   });
 
   it('pictures the first items of another first screen, escaping their texts, and nothing for other kinds', () => {
-    const config = buildAppConfig();
-    const intro = config.nodes[0];
-    const button = [...intro.items.values()][0] as DashboardButton;
-    const hostile = new DashboardButton({ ...button, title: '<img src=x onerror=alert(1)> & "q"' });
-    const nodes = [{ ...intro, items: new Map([['/dashboard_1689576005_14123f4ea2', hostile]]) }, ...config.nodes.slice(1)];
-    const features = nodes.find((n) => n.activity.route === '/dashboard_1689576005_14123f4ea2')!.activity as DashboardActivity;
-    const fresh = { ...features, resolvedItems: new ResolvedItemsCache() };
-    const patched = nodes.map((n) => (n.activity === features ? { ...n, activity: fresh } : n));
-    const html = launchShellHtml({ ...config, nodes: patched, initialRoute: fresh.route });
+    const hostile = '<img src=x onerror=alert(1)> & "q"';
+    const items = { a: makeButton({ title: hostile }), b: makeHeading({ title: 'Heading' }), c: makeAdCard(), d: makeButton(), e: makeButton() };
+    const route = makeRoute('dashboard');
+    const dashboard = makeDashboard({ route, itemRefs: Object.keys(items).map((itemKey) => ({ ownerRoute: route, itemKey })) });
+    const about = makeAbout();
+    const config = makeAppConfig({ nodes: [makeNode(dashboard, new Map(Object.entries(items))), makeNode(about)] });
+    const html = launchShellHtml(config);
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt; &amp; &quot;q&quot;');
     expect(html).not.toContain('<img src=x');
     expect(html.match(/class="dash-tile"/g)).toHaveLength(4);
-    expect(launchShellHtml({ ...config, initialRoute: '/about' })).toBe('');
+    expect(launchShellHtml({ ...config, initialRoute: about.route })).toBe('');
   });
 });
