@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { deploymentSettings } from '../src/app/deploymentSettings';
-import { servedApp, openApp, screenshot, topScreen } from './harness';
+import { servedApp, openApp, screenshot, topScreen, recordLaunches, launched } from './harness';
 
 const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
 const FEATURES = '/dashboard_1689576005_14123f4ea2';
@@ -11,28 +11,6 @@ const app = servedApp();
 
 const topRoute = (page: Page) => topScreen(page).getAttribute('data-route-name');
 const aboutPage = (page: Page) => topScreen(page).getByRole('region', { name: 'About page' });
-
-/** Records what the browser launcher hands out: new windows and the detached links of mail addresses. */
-function recordLaunches(context: BrowserContext) {
-  return context.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.isConnected) {
-        launched.push(this.href);
-        return;
-      }
-      click.call(this);
-    };
-  });
-}
-
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 /** Reaches the About page the way a user does: through the app link of the first custom page. */
 async function openAbout(page: Page) {

@@ -75,6 +75,8 @@ export interface OpenOptions {
   readonly preferences?: Record<string, string>;
   /** Path to open; "/" by default. */
   readonly path?: string;
+  /** Start from an empty profile: the launch notices are not answered in advance. */
+  readonly freshProfile?: boolean;
   /** Called with the context before the page loads, to route requests. */
   readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
@@ -104,7 +106,7 @@ export async function openApp(browser: Browser, server: AppServer, options: Open
     },
   );
   if (options.prepare) await options.prepare(context);
-  const preferences = { ...answeredNotices, ...(options.preferences ?? {}) };
+  const preferences = { ...(options.freshProfile ? {} : answeredNotices), ...(options.preferences ?? {}) };
   await context.addInitScript((prefs: Record<string, string>) => {
     if (sessionStorage.getItem('__prefsSeeded')) return;
     sessionStorage.setItem('__prefsSeeded', '1');
@@ -140,3 +142,25 @@ export async function openYoutubePage(page: Page, title: string): Promise<void> 
   await button.click();
   await expect.poll(() => topScreen(page).getByRole('region', { name: 'Youtube page' }).count()).toBe(1);
 }
+
+/** Records what the browser launcher hands out: new windows and the detached links of mail addresses. */
+export function recordLaunches(context: BrowserContext) {
+  return context.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.isConnected) {
+        launched.push(this.href);
+        return;
+      }
+      click.call(this);
+    };
+  });
+}
+
+export const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);

@@ -1,10 +1,11 @@
+import type { LegalText } from '../about/legalText';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import type { ActivityNode } from '../dashboard/activityNode';
 import type { DrawerConfig } from '../navigation/drawerConfig';
 import type { ThemeData } from '../core/theme/themeData';
 import type { UsageServerSettings } from '../reporting/usageServerSettings';
 
-export type { UsageServerSettings };
+export type { LegalText, UsageServerSettings };
 
 export interface CrashReportSettings {
   readonly crashUserId: string;
@@ -14,12 +15,6 @@ export interface CrashReportSettings {
 export interface AdPublisherSettings {
   readonly publisherId: string;
   readonly privacyPolicyUrl: string;
-}
-
-/** Title and Base64 (standard alphabet, padded) of a UTF-8 text with "\n" line breaks. */
-export interface LegalText {
-  readonly title: string;
-  readonly body: string;
 }
 
 export interface EcommerceSettings {

@@ -31,6 +31,7 @@ import { buildAppConfig } from './content/builtInContent';
 import { tagActivityFromHint } from './crashReportHook';
 import { deploymentSettings } from './deploymentSettings';
 import { gamificationWiring } from './gamificationWiring';
+import { launchNoticeGate } from './launchNoticeWiring';
 import { reporterStartup } from './reporterStartup';
 import { searchSlots } from './searchWiring';
 import { startApp } from './startup';
@@ -102,7 +103,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     handleBackButton(navigator, platform.backButton, platform.closeApp);
     // The launch shell made at build time gives way to the live screen.
     container.replaceChildren();
-    render(<AppRoot env={env} dashboards={{ nodes: config.nodes }} onClose={() => reporting.reporter?.close()} />, container);
+    const { gate } = launchNoticeGate(config, platform, log);
+    render(<AppRoot env={env} dashboards={{ nodes: config.nodes }} onClose={() => reporting.reporter?.close()} gate={gate} />, container);
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
     whenIdle(() => warmLazyScreens(kinds));

@@ -5,6 +5,8 @@ export interface BackButtonPort {
 
 /** Asks the operating system to close the app; does nothing where the platform cannot. */
 export interface AppCloser {
+  /** Whether the platform lets an app close itself (Android); iOS and browsers do not. */
+  readonly canClose: boolean;
   close(): void;
 }
 

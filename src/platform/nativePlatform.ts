@@ -21,7 +21,7 @@ export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'
     http: capacitorHttpClient(),
     orientation: capacitorScreenOrientation,
     backButton: capacitorBackButton(logFailure('Back button listener not registered')),
-    closeApp: capacitorAppCloser,
+    closeApp: capacitorAppCloser(name),
     lifecycle: capacitorAppLifecycle(logFailure('App state listener not registered')),
     flurry: flurryPlugin(),
     urlLauncher: capacitorUrlLauncher,

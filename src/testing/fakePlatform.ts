@@ -24,6 +24,7 @@ export class ManualBackButton implements BackButtonPort {
 
 export class RecordingAppCloser implements AppCloser {
   closes = 0;
+  constructor(readonly canClose = false) {}
   close(): void {
     this.closes += 1;
   }

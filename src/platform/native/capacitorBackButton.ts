@@ -10,9 +10,12 @@ export function capacitorBackButton(onError: (error: unknown) => void): BackButt
   };
 }
 
-export const capacitorAppCloser: AppCloser = {
-  close() {
-    // Unimplemented on iOS: there the call is refused and the app stays.
-    void App.exitApp().catch(() => {});
-  },
-};
+/** `exitApp()` works on Android only: on iOS the call is refused and the app stays. */
+export function capacitorAppCloser(name: 'android' | 'ios'): AppCloser {
+  return {
+    canClose: name === 'android',
+    close() {
+      void App.exitApp().catch(() => {});
+    },
+  };
+}

@@ -7,5 +7,6 @@ export const webBackButton: BackButtonPort = {
 
 /** A page cannot close the browser; nothing happens. */
 export const webAppCloser: AppCloser = {
+  canClose: false,
   close() {},
 };

@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+// @ts-expect-error plain ES module shared with the npm scripts
+import { startStaticServer } from '../scripts/serve.mjs';
+import { servedApp, openApp, screenshot, launchBrowser, PHONE, recordLaunches, launched, type AppServer } from './harness';
+
+const app = servedApp();
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+// Under a dialog the home screen is hidden from the accessibility tree, so it is found by its label.
+const homeScreen = (page: Page) => page.locator('section[aria-label="Dashboard page"]').first();
+const openDialogs = (page: Page) => page.locator('dialog[open]').count();
+
+/** The dialog is up and its entry is over. */
+async function shown(page: Page, name: string) {
+  await dialog(page, name).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(200);
+}
+
+describe('launch notices', () => {
+  it('on a fresh profile shows the privacy policy over the home screen, then the GDPR notice, then nothing on later starts', async () => {
+    const { page, context } = await openApp(app.browser, app.server, { freshProfile: true });
+    await shown(page, 'Privacy Policy');
+    // The home screen is drawn under the dialog.
+    expect(await homeScreen(page).isVisible()).toBe(true);
+    expect(await openDialogs(page)).toBe(1);
+    const policy = dialog(page, 'Privacy Policy');
+    // Plain-text line breaks collapse as HTML does.
+    const text = await policy.locator('.legal-body').innerText();
+    expect(text.startsWith('Privacy Policy Tazorine Media ("we", "us") publishes')).toBe(true);
+    expect(text).not.toContain('\n');
+    const buttons = await policy.getByRole('button').allTextContents();
+    expect(buttons).toEqual(['DECLINE', 'ACCEPT']);
+    const [decline, accept] = await Promise.all([policy.getByRole('button', { name: 'DECLINE' }).boundingBox(), policy.getByRole('button', { name: 'ACCEPT' }).boundingBox()]);
+    expect(Math.round(accept!.x - (decline!.x + decline!.width))).toBe(24);
+    await screenshot(page, 'notice-privacy-policy');
+
+    // A tap outside the dialog does not close it.
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(100);
+    expect(await policy.isVisible()).toBe(true);
+
+    await policy.getByRole('button', { name: 'ACCEPT' }).click();
+    await shown(page, 'GDPR');
+    expect(await dialog(page, 'Privacy Policy').count()).toBe(0);
+    expect(await stored(page, 'licenseAgreementAccepted')).toBe('true');
+    expect(await dialog(page, 'GDPR').getByRole('button').allTextContents()).toEqual(['OK']);
+    await screenshot(page, 'notice-gdpr');
+
+    await dialog(page, 'GDPR').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => openDialogs(page)).toBe(0);
+    expect(await stored(page, 'launchNoticeShown')).toBe('true');
+    // The home screen answers taps again.
+    await homeScreen(page).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
+    await expect.poll(() => page.locator('[data-route-top="true"]').getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
+
+    await page.reload();
+    await homeScreen(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await openDialogs(page)).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the browser back button', (page: Page) => page.goBack().then(() => undefined)],
+  ])('with the agreement stored shows only the GDPR notice; %s counts as acknowledged', async (_name, close) => {
+    const { page, context } = await openApp(app.browser, app.server, { freshProfile: true, preferences: { licenseAgreementAccepted: 'true' } });
+    await shown(page, 'GDPR');
+    expect(await dialog(page, 'Privacy Policy').count()).toBe(0);
+    await close(page);
+    await expect.poll(() => openDialogs(page)).toBe(0);
+    await expect.poll(() => stored(page, 'launchNoticeShown')).toBe('true');
+    expect(await homeScreen(page).isVisible()).toBe(true);
+    await page.reload();
+    await homeScreen(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await openDialogs(page)).toBe(0);
+    await context.close();
+  });
+
+  it('Escape on the privacy policy closes the app where it can; in the browser a plain screen leads back to the agreement', async () => {
+    const { page, context } = await openApp(app.browser, app.server, { freshProfile: true });
+    await shown(page, 'Privacy Policy');
+    await page.keyboard.press('Escape');
+    const declined = page.getByRole('region', { name: 'Privacy Policy declined' });
+    await declined.waitFor();
+    expect(await openDialogs(page)).toBe(0);
+    expect(await declined.textContent()).toContain('This app cannot be used without accepting the Privacy Policy.');
+    expect(await stored(page, 'licenseAgreementAccepted')).toBeNull();
+    // The app under it takes no taps.
+    expect(await homeScreen(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    await screenshot(page, 'notice-declined');
+
+    await declined.getByRole('button', { name: 'BACK TO THE PRIVACY POLICY' }).click();
+    await shown(page, 'Privacy Policy');
+    expect(await declined.count()).toBe(0);
+    // "DECLINE" asks for the same; the browser cannot close the page either.
+    await dialog(page, 'Privacy Policy').getByRole('button', { name: 'DECLINE' }).click();
+    await declined.waitFor();
+    await context.close();
+  });
+});
+
+describe('legal text sanitising in the browser', () => {
+  let server: AppServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'legal-dialog-'));
+    await build({
+      root: fileURLToPath(new URL('./fixtures/legal-dialog/', import.meta.url)),
+      configFile: false,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+    server = (await startStaticServer({ root: outDir })) as AppServer;
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('runs nothing of a hostile body, and its links leave through the launcher', async () => {
+    const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const origin = new URL(server!.url).origin;
+    await context.route((url) => url.origin !== origin, (route) => route.fulfill({ status: 204, body: '' }));
+    await recordLaunches(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(server!.url);
+    const policy = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await policy.waitFor();
+    const body = policy.locator('.legal-body');
+    await body.locator('#intro').waitFor();
+    await screenshot(page, 'notice-hostile-body');
+
+    expect(await body.locator('script, iframe, form').count()).toBe(0);
+    const attributes = await body.evaluate((root) => [...root.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`)));
+    expect(attributes.filter((a) => /^on/i.test(a) || /javascript:/i.test(a.replace(/\s/g, '')) || /^target=/i.test(a))).toEqual([]);
+
+    // Tapping, hovering and following every link runs none of it, and the app's page stays.
+    const appUrl = page.url();
+    for (const id of ['#hover', '#js', '#js-mixed', '#top', '#submit']) {
+      const target = body.locator(id);
+      if (await target.count()) await target.click();
+    }
+    await body.locator('#web').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
+    expect(page.url()).toBe(appUrl);
+    expect(await launched(page)).toEqual([
+      'https://other.example/',
+      'https://developer.example.test/privacy',
+    ]);
+    expect(errors).toEqual([]);
+    // The agreement is still there to be answered.
+    expect(await policy.isVisible()).toBe(true);
+    await context.close();
+  });
+});
