@@ -101,6 +101,11 @@ describe('gamification promotion', () => {
     expect(card.width).toBeCloseTo(body.width - 50, 1);
     expect(card.y - body.y).toBeCloseTo(100, 1);
     await screenshot(page, 'gamification-banner-412x915');
+    await page.setViewportSize({ width: 412, height: 500 });
+    await screenshot(page, 'gamification-banner-412x500');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await screenshot(page, 'gamification-banner-landscape');
+    await page.setViewportSize({ width: 412, height: 915 });
 
     // Close hides the banner until the next refresh.
     await banner.getByRole('button', { name: 'Close' }).click();
