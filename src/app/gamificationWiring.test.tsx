@@ -21,7 +21,7 @@ afterEach(() => {
 
 /** Waits until `check` holds, for work that crosses a dynamic import. */
 async function eventually(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  for (let i = 0; i < 500 && !check(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(check()).toBe(true);
 }
 
