@@ -9,6 +9,8 @@ import { flurryPlugin } from './native/flurryPlugin';
 import { youtubeAdapters } from './youtubeAdapters';
 import { capacitorUrlLauncher } from './native/capacitorUrlLauncher';
 import { capacitorHttpClient } from './native/capacitorHttpClient';
+import { lazyAdsSdk } from './adsSdk';
+import { capacitorDeviceInfo } from './native/capacitorDeviceInfo';
 
 /** Adapters for the Capacitor shell: the browser set with the native facilities laid over it. */
 export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'): Platform {
@@ -25,6 +27,8 @@ export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'
     lifecycle: capacitorAppLifecycle(logFailure('App state listener not registered')),
     flurry: flurryPlugin(),
     urlLauncher: capacitorUrlLauncher,
+    ads: lazyAdsSdk(async () => (await import('./native/admobLoader')).loadAdmobAds(name)),
+    deviceInfo: capacitorDeviceInfo,
     ...youtubeAdapters(deps.settings, name, { clock: deps.clock, http: web.http, urlLauncher: capacitorUrlLauncher }),
   };
 }

@@ -13,6 +13,8 @@ import type { UrlLauncher } from './urlLauncher';
 import type { AssetBundle } from './assetBundle';
 import type { WebViewComponent } from './webView';
 import type { BackgroundTickerFactory } from './backgroundTicker';
+import type { AdsSdk } from './adsSdk';
+import type { DeviceInfoPort } from './deviceInfo';
 
 /** Every outside facility the app uses, served by one adapter set picked at start-up. */
 export interface Platform {
@@ -35,6 +37,9 @@ export interface Platform {
   readonly webView: WebViewComponent;
   /** Periodic timers kept off the main thread (a Web Worker in browsers and in the phone shells' web views). */
   readonly backgroundTicker: BackgroundTickerFactory;
+  /** The ads SDK; its code loads when advertising first needs it. */
+  readonly ads: AdsSdk;
+  readonly deviceInfo: DeviceInfoPort;
   /** YouTube player and metadata adapters, loaded when a YouTube page opens; absent in test sets that show none. */
   readonly loadYoutubePlayer?: YoutubeLoaders['loadYoutubePlayer'];
   readonly loadYoutubeMetadata?: YoutubeLoaders['loadYoutubeMetadata'];

@@ -3,6 +3,7 @@ import type { Clock } from '../core/clock';
 import type { AppLog } from '../core/log';
 import type { RandomSource } from '../core/random';
 import type { FirebaseOptions } from './web/firebaseCore';
+import type { DemoAdsOptions } from './web/demoAdsOptions';
 
 /** The deployment values the adapters need; the composition root hands them in. */
 export interface PlatformSettings {
@@ -25,5 +26,7 @@ export interface PlatformDeps {
   readonly random: RandomSource;
   readonly crashReportHook: CrashReportHook;
   /** Drawn while a pulled web view refreshes. */
+  /** Switches of the browsers' demo ad network (read from the page address at start-up). */
+  readonly demoAds?: DemoAdsOptions;
   readonly RefreshSpinner: ComponentType<{ label: string; size?: number; stroke?: number }>;
 }

@@ -15,6 +15,9 @@ import { fetchAssetBundle } from './web/fetchAssetBundle';
 import { createIframeWebView } from './web/IframeWebView';
 import { ClockTicker } from './backgroundTicker';
 import { startTickerWorker, WorkerTicker } from './web/workerTicker';
+import { webAdsSdk } from './web/webAds';
+import { parseDemoAdsOptions } from './web/demoAdsOptions';
+import { noAndroidDevice } from './deviceInfo';
 
 /** Adapters for a browser. */
 export function createWebPlatform(deps: PlatformDeps): Platform {
@@ -36,6 +39,8 @@ export function createWebPlatform(deps: PlatformDeps): Platform {
     preferredLocales: () => (navigator.languages ?? []).map(parseLocaleTag),
     urlLauncher,
     assets: fetchAssetBundle(document.baseURI),
+    ads: webAdsSdk(deps.demoAds ?? parseDemoAdsOptions(''), clock),
+    deviceInfo: noAndroidDevice,
     webView: createIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner }),
     backgroundTicker: () => new WorkerTicker(startTickerWorker, () => new ClockTicker(clock)),
     ...youtubeAdapters(settings, 'web', { clock, http: fetchHttpClient, urlLauncher }),

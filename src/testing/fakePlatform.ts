@@ -10,6 +10,7 @@ import type { Orientation } from '../platform/screenOrientation';
 import { RecordingUrlLauncher } from '../platform/urlLauncher';
 import type { WebViewProps } from '../platform/webView';
 import { ManualLifecycle, ScriptedHttpClient } from '../reporting/reporterTestKit';
+import { FakeAdsSdk, FakeDeviceInfo } from './fakeAdsSdk';
 
 /** Stands in for the system back button: tests press it. */
 export class ManualBackButton implements BackButtonPort {
@@ -52,6 +53,8 @@ export interface PlatformFakes {
   readonly lifecycle: ManualLifecycle;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly assets: MemoryAssetBundle;
+  readonly ads: FakeAdsSdk;
+  readonly deviceInfo: FakeDeviceInfo;
 }
 
 /**
@@ -71,6 +74,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): { readonly plat
     lifecycle: new ManualLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
     assets: new MemoryAssetBundle(),
+    ads: new FakeAdsSdk(),
+    deviceInfo: new FakeDeviceInfo(),
   };
   const platform: Platform = {
     name: 'web',
@@ -91,6 +96,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): { readonly plat
     webView: recordingWebView().WebView,
     // Ticks come from the fake clock: tests move it to tick.
     backgroundTicker: () => new ClockTicker(fakes.clock),
+    ads: fakes.ads,
+    deviceInfo: fakes.deviceInfo,
     ...overrides,
   };
   return { platform, fakes };

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import type { AdsSdk, BannerListener } from '../adsSdk';
+import { admobAds, type AdmobPluginApi } from './admobAds';
+import { FakeLegacyConsent } from '../../testing/fakeAdsSdk';
+
+type Listener = (info: never) => void;
+
+/** Records every plugin call in order and lets the test fire the plugin's events. */
+function recordingPlugin() {
+  const calls: string[] = [];
+  const listeners = new Map<string, Listener[]>();
+  let prepareFails = false;
+  const plugin: AdmobPluginApi = {
+    initialize: async () => void calls.push('initialize'),
+    requestTrackingAuthorization: async () => void calls.push('requestTrackingAuthorization'),
+    trackingAuthorizationStatus: async () => (calls.push('trackingAuthorizationStatus'), { status: 'denied' }),
+    showBanner: async (options) => void calls.push(`showBanner ${options.adId} ${options.position} ${options.adSize} margin=${options.margin}`),
+    removeBanner: async () => void calls.push('removeBanner'),
+    prepareInterstitial: async (options) => {
+      calls.push(`prepareInterstitial ${options.adId}`);
+      if (prepareFails) throw { code: 3, message: 'No fill' };
+      return { adUnitId: options.adId };
+    },
+    showInterstitial: async () => void calls.push('showInterstitial'),
+    requestConsentInfo: async () => (calls.push('requestConsentInfo'), { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }) as never,
+    showConsentForm: async () => (calls.push('showConsentForm'), { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }) as never,
+    addListener: async (eventName: string, listener: Listener) => {
+      listeners.set(eventName, [...(listeners.get(eventName) ?? []), listener]);
+      return { remove: async () => {} };
+    },
+  };
+  const fire = (eventName: string, info?: unknown) => (listeners.get(eventName) ?? []).forEach((l) => l(info as never));
+  return { plugin, calls, fire, failPrepare: () => (prepareFails = true) };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function setUp(platform: 'android' | 'ios' = 'android') {
+  const recording = recordingPlugin();
+  const ads: AdsSdk = admobAds({ plugin: recording.plugin, platform, legacyConsent: new FakeLegacyConsent(), bottomMargin: () => 4.4 });
+  const container = {} as HTMLElement;
+  const banner = (adUnitId: string) => {
+    const seen: string[] = [];
+    const listener: BannerListener = {
+      onLoaded: () => seen.push('loaded'),
+      onFailedToLoad: (error) => seen.push(`failed ${error}`),
+      onImpression: (ad) => seen.push(`impression ${ad.description} ${ad.mediationAdapterClassName}`),
+    };
+    return { handle: ads.loadBanner({ adUnitId, container, listener }), seen };
+  };
+  return { ...recording, ads, banner };
+}
+
+describe('AdMob plugin adapter: banners', () => {
+  it('initialises before the first banner and removes the old banner before every show', async () => {
+    const { calls, banner } = setUp();
+    const first = banner('unit-1');
+    await settle();
+    first.handle.release();
+    banner('unit-2');
+    await settle();
+    expect(calls).toEqual([
+      'initialize',
+      'removeBanner',
+      'showBanner unit-1 BOTTOM_CENTER BANNER margin=4',
+      'removeBanner',
+      'removeBanner',
+      'showBanner unit-2 BOTTOM_CENTER BANNER margin=4',
+    ]);
+  });
+
+  it('routes the plugin events to the banner on screen, with the mediation adapter of its paid event', async () => {
+    const { fire, banner } = setUp();
+    const shown = banner('unit-1');
+    await settle();
+    fire('bannerAdLoaded');
+    fire('bannerAdPaid', { networkName: 'com.google.ads.mediation.admob.AdMobAdapter' });
+    fire('bannerAdImpression');
+    expect(shown.seen).toEqual(['loaded', 'impression BannerAd(unit-1) com.google.ads.mediation.admob.AdMobAdapter']);
+    shown.handle.release();
+    fire('bannerAdImpression');
+    expect(shown.seen).toHaveLength(2);
+  });
+
+  it('passes a load failure on once, to the banner that failed', async () => {
+    const { fire, banner } = setUp();
+    const shown = banner('unit-1');
+    await settle();
+    fire('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    fire('bannerAdLoaded');
+    expect(shown.seen).toEqual(['failed No fill']);
+  });
+
+  it('never shows a banner released before its turn came', async () => {
+    const { calls, banner } = setUp();
+    banner('unit-1').handle.release();
+    await settle();
+    expect(calls.some((c) => c.startsWith('showBanner'))).toBe(false);
+  });
+});
+
+describe('AdMob plugin adapter: interstitials, native ads, tracking and consent', () => {
+  it('prepares, shows and reports an interstitial by the ad it is showing; a failed prepare rejects', async () => {
+    const { ads, calls, fire, failPrepare } = setUp();
+    const seen: string[] = [];
+    const ad = await ads.loadInterstitial('unit-i', {
+      onImpression: (info) => seen.push(`impression ${info.description}`),
+      onDismissed: () => seen.push('dismissed'),
+      onFailedToShow: (error) => seen.push(`failed ${error}`),
+    });
+    ad.show();
+    fire('interstitialAdShowed');
+    fire('interstitialAdDismissed');
+    fire('interstitialAdDismissed');
+    expect(seen).toEqual(['impression InterstitialAd(unit-i)', 'dismissed']);
+    expect(calls).toEqual(['initialize', 'prepareInterstitial unit-i', 'showInterstitial']);
+    failPrepare();
+    await expect(ads.loadInterstitial('unit-i', { onImpression() {}, onDismissed() {}, onFailedToShow() {} })).rejects.toMatchObject({ message: 'No fill' });
+  });
+
+  it('fails every native ad at once', async () => {
+    const { ads } = setUp();
+    const seen: string[] = [];
+    ads.loadNativeAd({ adUnitId: 'unit-n', factoryId: 'velmoraNativeAd', customOptions: {}, container: {} as HTMLElement, listener: { onLoaded: () => seen.push('loaded'), onFailedToLoad: () => seen.push('failed') } });
+    await settle();
+    expect(seen).toEqual(['failed']);
+  });
+
+  it.each([
+    { platform: 'ios', status: 'denied', calls: ['requestTrackingAuthorization', 'trackingAuthorizationStatus'] },
+    { platform: 'android', status: 'notSupported', calls: [] },
+  ] as const)('asks for tracking only on iOS ($platform)', async ({ platform, status, calls: expected }) => {
+    const { ads, calls } = setUp(platform);
+    expect(await ads.requestTrackingAuthorization()).toBe(status);
+    expect(calls).toEqual(expected);
+  });
+
+  it('answers consent questions from the requested information and shows the form through the plugin', async () => {
+    const { ads, calls } = setUp('ios');
+    await expect(ads.consent.consentStatus()).rejects.toThrow();
+    await ads.consent.requestConsentInfoUpdate();
+    expect(await ads.consent.isConsentFormAvailable()).toBe(true);
+    expect(await ads.consent.consentStatus()).toBe('required');
+    const form = await ads.consent.loadConsentForm();
+    await form.show();
+    expect(await ads.consent.consentStatus()).toBe('obtained');
+    expect(calls).toEqual(['requestConsentInfo', 'showConsentForm']);
+  });
+});

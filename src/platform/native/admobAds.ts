@@ -1,0 +1,255 @@
+import type {
+  AdLoadInfo,
+  AdMobError,
+  AdMobPlugin,
+  AdMobRevenueData,
+  AdmobConsentInfo,
+  BannerAdPosition,
+  BannerAdSize,
+} from '@capacitor-community/admob';
+import type {
+  AdInfo,
+  AdsSdk,
+  BannerListener,
+  ConsentStatus,
+  FullScreenCallbacks,
+  LegacyConsentDialog,
+  TrackingStatus,
+} from '../adsSdk';
+
+/** The plugin calls this adapter makes; tests pass a recording fake. */
+export type AdmobPluginApi = Pick<
+  AdMobPlugin,
+  | 'initialize'
+  | 'requestTrackingAuthorization'
+  | 'trackingAuthorizationStatus'
+  | 'showBanner'
+  | 'removeBanner'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+> & {
+  addListener(eventName: string, listener: (info: never) => void): Promise<unknown>;
+};
+
+export interface AdmobAdsDeps {
+  readonly plugin: AdmobPluginApi;
+  readonly platform: 'android' | 'ios';
+  /** Our own dialog: the plugin has none. */
+  readonly legacyConsent: LegacyConsentDialog;
+  /** Space between the bottom of the window and the bottom of a box, in CSS pixels. */
+  bottomMargin(container: HTMLElement): number;
+}
+
+const BANNER_EVENTS = {
+  loaded: 'bannerAdLoaded',
+  failed: 'bannerAdFailedToLoad',
+  impression: 'bannerAdImpression',
+  paid: 'bannerAdPaid',
+} as const;
+
+const INTERSTITIAL_EVENTS = {
+  showed: 'interstitialAdShowed',
+  failedToShow: 'interstitialAdFailedToShow',
+  dismissed: 'interstitialAdDismissed',
+  paid: 'interstitialAdImpression',
+} as const;
+
+function errorMessage(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String((error as AdMobError).message);
+  return String(error);
+}
+
+function consentStatusOf(info: AdmobConsentInfo): ConsentStatus {
+  switch (info.status) {
+    case 'REQUIRED':
+      return 'required';
+    case 'NOT_REQUIRED':
+      return 'notRequired';
+    case 'OBTAINED':
+      return 'obtained';
+    default:
+      return 'unknown';
+  }
+}
+
+interface BannerOwner {
+  readonly adUnitId: string;
+  readonly listener: BannerListener;
+  released: boolean;
+  networkName: string | null;
+}
+
+interface ShowingInterstitial {
+  readonly info: AdInfo;
+  readonly callbacks: FullScreenCallbacks;
+}
+
+/**
+ * The AdMob plugin on phones. Its banner is one native view laid over the web view: a new
+ * banner always waits for the old one's removal (a show over an existing banner only
+ * reloads it, and never resolves on Android), and every banner waits for initialisation.
+ * Only some events carry a unit id, so the adapter keeps track of the banner and the
+ * interstitial on screen itself.
+ */
+export function admobAds(deps: AdmobAdsDeps): AdsSdk {
+  const { plugin } = deps;
+  let initialization: Promise<void> | undefined;
+  const initialized = () => (initialization ??= plugin.initialize({}));
+
+  // Banner operations run one after another.
+  let bannerQueue: Promise<unknown> = Promise.resolve();
+  let currentBanner: BannerOwner | undefined;
+  let showingInterstitial: ShowingInterstitial | undefined;
+  let listening: Promise<unknown> | undefined;
+
+  const enqueueBanner = (work: () => Promise<unknown>) => {
+    bannerQueue = bannerQueue.then(work).catch(() => undefined);
+    return bannerQueue;
+  };
+
+  const listen = () =>
+    (listening ??= Promise.all([
+      plugin.addListener(BANNER_EVENTS.loaded, () => currentBanner?.listener.onLoaded()),
+      plugin.addListener(BANNER_EVENTS.failed, (error: AdMobError) => {
+        const owner = currentBanner;
+        currentBanner = undefined;
+        owner?.listener.onFailedToLoad(errorMessage(error));
+      }),
+      plugin.addListener(BANNER_EVENTS.paid, (data: AdMobRevenueData) => {
+        if (currentBanner) currentBanner.networkName = data.networkName || null;
+      }),
+      plugin.addListener(BANNER_EVENTS.impression, () => {
+        const owner = currentBanner;
+        owner?.listener.onImpression({ description: `BannerAd(${owner.adUnitId})`, mediationAdapterClassName: owner.networkName });
+      }),
+      // The plugin fires the interstitial impression event with the paid data: "showed" is the impression.
+      plugin.addListener(INTERSTITIAL_EVENTS.showed, () => {
+        const ad = showingInterstitial;
+        ad?.callbacks.onImpression(ad.info);
+      }),
+      plugin.addListener(INTERSTITIAL_EVENTS.paid, () => undefined),
+      plugin.addListener(INTERSTITIAL_EVENTS.dismissed, () => {
+        const ad = showingInterstitial;
+        showingInterstitial = undefined;
+        ad?.callbacks.onDismissed();
+      }),
+      plugin.addListener(INTERSTITIAL_EVENTS.failedToShow, (error: AdMobError) => {
+        const ad = showingInterstitial;
+        showingInterstitial = undefined;
+        ad?.callbacks.onFailedToShow(errorMessage(error));
+      }),
+    ]));
+
+  let consentInfo: AdmobConsentInfo | undefined;
+  const requireConsentInfo = () => {
+    if (!consentInfo) throw new Error('Consent information has not been requested');
+    return consentInfo;
+  };
+
+  return {
+    async initialize() {
+      await initialized();
+      // The plugin reports no adapter statuses.
+      return {};
+    },
+
+    async requestTrackingAuthorization(): Promise<TrackingStatus> {
+      if (deps.platform !== 'ios') return 'notSupported';
+      await plugin.requestTrackingAuthorization();
+      return (await plugin.trackingAuthorizationStatus()).status;
+    },
+
+    loadBanner(request) {
+      const owner: BannerOwner = { adUnitId: request.adUnitId, listener: request.listener, released: false, networkName: null };
+      void enqueueBanner(async () => {
+        await listen();
+        await initialized();
+        await plugin.removeBanner().catch(() => undefined);
+        if (owner.released) return;
+        currentBanner = owner;
+        try {
+          await plugin.showBanner({
+            adId: request.adUnitId,
+            position: 'BOTTOM_CENTER' as BannerAdPosition,
+            adSize: 'BANNER' as BannerAdSize,
+            margin: Math.max(0, Math.round(deps.bottomMargin(request.container))),
+          });
+        } catch (error) {
+          if (currentBanner === owner) currentBanner = undefined;
+          if (!owner.released) owner.listener.onFailedToLoad(errorMessage(error));
+        }
+      });
+      return {
+        release() {
+          if (owner.released) return;
+          owner.released = true;
+          if (currentBanner !== owner) return;
+          currentBanner = undefined;
+          void enqueueBanner(() => plugin.removeBanner());
+        },
+      };
+    },
+
+    async loadInterstitial(adUnitId, callbacks) {
+      await listen();
+      await initialized();
+      // Rejects when the ad failed to load: the promise, not the events, tells the load state.
+      const loaded: AdLoadInfo = await plugin.prepareInterstitial({ adId: adUnitId });
+      const info: AdInfo = { description: `InterstitialAd(${loaded.adUnitId || adUnitId})`, mediationAdapterClassName: null };
+      let released = false;
+      return {
+        info,
+        show() {
+          if (released) return;
+          showingInterstitial = { info, callbacks };
+          plugin.showInterstitial().catch((error: unknown) => {
+            if (showingInterstitial?.callbacks !== callbacks) return;
+            showingInterstitial = undefined;
+            callbacks.onFailedToShow(errorMessage(error));
+          });
+        },
+        release() {
+          released = true;
+        },
+      };
+    },
+
+    loadNativeAd(request) {
+      // No maintained Capacitor plugin offers native ads: every load fails at once, and the card leaves its grid.
+      let released = false;
+      queueMicrotask(() => {
+        if (!released) request.listener.onFailedToLoad('Native ads are not available on this platform');
+      });
+      return {
+        release() {
+          released = true;
+        },
+      };
+    },
+
+    consent: {
+      async requestConsentInfoUpdate() {
+        consentInfo = await plugin.requestConsentInfo();
+      },
+      async isConsentFormAvailable() {
+        return requireConsentInfo().isConsentFormAvailable === true;
+      },
+      async loadConsentForm() {
+        requireConsentInfo();
+        // The plugin loads the form as it shows it.
+        return {
+          async show() {
+            consentInfo = await plugin.showConsentForm();
+          },
+        };
+      },
+      async consentStatus() {
+        return consentStatusOf(requireConsentInfo());
+      },
+    },
+
+    legacyConsent: deps.legacyConsent,
+  };
+}
