@@ -79,7 +79,17 @@ export interface OpenOptions {
   readonly freshProfile?: boolean;
   /** Called with the context before the page loads, to route requests. */
   readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+  /**
+   * Switches of the demo ad network ("failBanner,failNative"). By default interstitials
+   * fail to load, so none interrupts a test; ad tests pass their own (or "").
+   */
+  readonly demoAds?: string;
+  /** Leave the ad consent unanswered, as on a fresh profile; answered by default. */
+  readonly freshConsent?: boolean;
 }
+
+/** Ad consent already given, in the demo network's and the legacy dialog's own storage. */
+export const answeredAdConsent = { 'demoAds.consentStatus': 'obtained', 'legacyConsent.status': 'obtained', 'legacyConsent.personalised': 'false' };
 
 /** Launch notices already answered, so tests start on the dashboard. */
 export const answeredNotices = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
@@ -112,9 +122,19 @@ export async function openApp(browser: Browser, server: AppServer, options: Open
     sessionStorage.setItem('__prefsSeeded', '1');
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
+  if (!options.freshConsent) {
+    await context.addInitScript((values: Record<string, string>) => {
+      if (sessionStorage.getItem('__adConsentSeeded')) return;
+      sessionStorage.setItem('__adConsentSeeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, answeredAdConsent);
+  }
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(new URL(options.path ?? '/', server.url).toString());
+  const address = new URL(options.path ?? '/', server.url);
+  const demoAds = options.demoAds ?? 'failInterstitial';
+  if (demoAds && !address.searchParams.has('demoAds')) address.searchParams.set('demoAds', demoAds);
+  await page.goto(address.toString());
   return { context, page, consoleLines, outsideRequests };
 }
 

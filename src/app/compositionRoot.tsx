@@ -1,6 +1,4 @@
 import { render } from 'preact';
-import { adsStartup } from '../ads/adsStartup';
-import { BannerSlot } from '../ads/BannerSlot';
 import { systemClock } from '../core/clock';
 import { isRightToLeft, supportedLocales } from '../core/locales';
 import { AppLog } from '../core/log';
@@ -34,6 +32,7 @@ import { gamificationWiring } from './gamificationWiring';
 import { launchNoticeGate } from './launchNoticeWiring';
 import { reporterStartup } from './reporterStartup';
 import { searchSlots } from './searchWiring';
+import { createAdsWiring, demoAdsFromAddress } from './adsWiring';
 import { startApp } from './startup';
 import { validateConfig } from './validateConfig';
 import { WebPageSlot } from './webPageSlot';
@@ -46,6 +45,7 @@ function pickPlatform(log: AppLog): Platform {
     random: mathRandom,
     crashReportHook: tagActivityFromHint,
     RefreshSpinner: Spinner,
+    demoAds: demoAdsFromAddress(window.location),
   };
   return createPlatform(deps);
 }
@@ -72,6 +72,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const navigation = new NavigationService(logEvent, platform.crashReporter, kinds);
   const reporting = new ReporterSlot();
   const gamification = gamificationWiring(platform, log);
+  const ads = createAdsWiring({ platform, log, logEvent, navigation });
 
   const attach = (config: AppConfig, _services: AppServices) => {
     const activities = config.nodes.map((node) => node.activity);
@@ -96,7 +97,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       navigation,
       ratePrompt: { check: () => {} },
       audioPlaybackStatus,
-      slots: { BannerSlot, WebPage: WebPageSlot, ...searchSlots(log), Overlay: gamification.Overlay },
+      slots: { BannerSlot: ads.BannerSlot, WebPage: WebPageSlot, ...searchSlots(log), Overlay: gamification.Overlay },
     };
     navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);
@@ -104,7 +105,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     // The launch shell made at build time gives way to the live screen.
     container.replaceChildren();
     const { gate } = launchNoticeGate(config, platform, log);
-    render(<AppRoot env={env} dashboards={{ nodes: config.nodes }} onClose={() => reporting.reporter?.close()} gate={gate} />, container);
+    render(<AppRoot env={env} dashboards={{ nodes: config.nodes, AdCardContent: ads.AdCardContent }} onClose={() => reporting.reporter?.close()} gate={gate} />, container);
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
     whenIdle(() => warmLazyScreens(kinds));
@@ -122,14 +123,11 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       return config;
     },
     openPreferences: () => platform.openPreferences(),
-    adsStartup: (config) =>
-      adsStartup({
-        settings: config,
-        platform,
-        log,
-        navigation,
-        createReporter: gamification.withInterstitials(reporterStartup({ settings: config.usageServer, platform, log, logEvent, slot: reporting })),
-      }),
+    adsStartup: async (config) =>
+      void (await ads.startup(
+        config,
+        gamification.withInterstitials(reporterStartup({ settings: config.usageServer, platform, log, logEvent, slot: reporting })),
+      )),
     onFirebaseStarted: (_config, services) => registerAnalyticsSwitch(navigation, services.preferences, log),
     runApp: attach,
     setUpAnalytics: (config) => setUpFlurry({ config, platformName: platform.name, flurry: platform.flurry, logEvent, log }),

@@ -9,6 +9,7 @@ const materialIconsByCodePoint: ReadonlyMap<number, string> = new Map([
   [0xe3dc, 'menu'],
   [0xe404, 'more_vert'],
   [0xe238, 'error'],
+  [0xe139, 'cancel'],
   [0xe524, 'replay_10'],
   [0xe2c5, 'forward_10'],
   [0xe4ce, 'speed'],

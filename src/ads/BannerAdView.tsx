@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useApp } from '../navigation/useApp';
+import type { AdInfo } from '../platform/adsSdk';
+import { useCovered } from './useCovered';
+
+/**
+ * Loads and shows one banner for the screen. A covered screen releases its banner (on
+ * phones only one banner exists, laid over the page) and loads a new one when it is on top
+ * again; one that failed stays collapsed for the life of the screen.
+ */
+export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: (ad: AdInfo) => void }) {
+  const { platform } = useApp();
+  const box = useRef<HTMLDivElement>(null);
+  const [hasFailed, setFailed] = useState(false);
+  const [isLoaded, setLoaded] = useState(false);
+  const covered = useCovered(box);
+  const impression = useRef(onImpression);
+  impression.current = onImpression;
+
+  useEffect(() => {
+    const container = box.current;
+    if (covered || hasFailed || !container) return;
+    let failed = false;
+    let ad: { release(): void } | undefined;
+    ad = platform.ads.loadBanner({
+      adUnitId,
+      container,
+      listener: {
+        onLoaded: () => setLoaded(true),
+        onFailedToLoad: () => {
+          failed = true;
+          ad?.release();
+          setLoaded(false);
+          setFailed(true);
+        },
+        onImpression: (info) => impression.current(info),
+      },
+    });
+    if (failed) ad.release();
+    return () => {
+      ad?.release();
+      ad = undefined;
+      setLoaded(false);
+    };
+  }, [covered, hasFailed, adUnitId, platform]);
+
+  return <div ref={box} class={`banner-ad${hasFailed ? ' is-failed' : ''}`} data-loaded={isLoaded ? 'true' : 'false'} />;
+}
