@@ -8,7 +8,7 @@ import type { AppLog } from '../core/log';
 import type { AdCardContent } from '../dashboard/dashboardServices';
 import type { NavigationService } from '../navigation/navigationService';
 import type { Platform } from '../platform/platform';
-import { parseDemoAdsOptions, type DemoAdsOptions } from '../platform/web/demoAdsOptions';
+import { parseDemoAdsOptions, type DemoAdsOptions } from '../platform/demoAdsOptions';
 import type { AppConfig } from './appConfig';
 import type { LogEventFn } from './analytics/logEvent';
 

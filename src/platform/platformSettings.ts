@@ -3,7 +3,7 @@ import type { Clock } from '../core/clock';
 import type { AppLog } from '../core/log';
 import type { RandomSource } from '../core/random';
 import type { FirebaseOptions } from './web/firebaseCore';
-import type { DemoAdsOptions } from './web/demoAdsOptions';
+import type { DemoAdsOptions } from './demoAdsOptions';
 
 /** The deployment values the adapters need; the composition root hands them in. */
 export interface PlatformSettings {

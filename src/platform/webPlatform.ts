@@ -16,7 +16,7 @@ import { createIframeWebView } from './web/IframeWebView';
 import { ClockTicker } from './backgroundTicker';
 import { startTickerWorker, WorkerTicker } from './web/workerTicker';
 import { webAdsSdk } from './web/webAds';
-import { parseDemoAdsOptions } from './web/demoAdsOptions';
+import { parseDemoAdsOptions } from './demoAdsOptions';
 import { noAndroidDevice } from './deviceInfo';
 
 /** Adapters for a browser. */

@@ -9,7 +9,7 @@ import type {
   NativeAdRequest,
 } from '../adsSdk';
 import { askInDialog, legacyConsentDialog, localDecisionStore, type DecisionStore } from './consentDialogs';
-import { demoAdapterStatus, type DemoAdsOptions } from './demoAdsOptions';
+import { demoAdapterStatus, type DemoAdsOptions } from '../demoAdsOptions';
 import './demoAds.css';
 
 /** How long the demo network takes to "fetch" an ad. */

@@ -1,6 +1,6 @@
 import type { Clock } from '../../core/clock';
 import { lazyAdsSdk, type AdsSdk } from '../adsSdk';
-import { demoAdapterStatus, type DemoAdsOptions } from './demoAdsOptions';
+import { demoAdapterStatus, type DemoAdsOptions } from '../demoAdsOptions';
 
 /** Resolves after the next frame has been drawn (or soon, where frames are not drawn). */
 function afterNextFrame(): Promise<void> {
