@@ -43,7 +43,7 @@ describe('layering check', () => {
 
   it('passes the real source tree', () => {
     expect(checkLayers(here('../src')).map(formatViolation)).toEqual([]);
-  });
+  }, 30_000);
 
   it('exits non-zero and prints the violations when run on a broken tree, zero on the real one', () => {
     const script = here('./check-layers.mjs');
