@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { CardRemovalContext } from './cardRemoval';
 import { withoutCard } from './withoutCard';
@@ -35,7 +35,8 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
     return () => observer.disconnect();
   }, [built, tiles, scroller]);
 
-  const removeCard = (card: DashboardItem) => setCopy((current) => [...withoutCard(current, card)]);
+  // Stable, so the cards that read it are not drawn again when the grid is.
+  const removeCard = useCallback((card: DashboardItem) => setCopy((current) => [...withoutCard(current, card)]), []);
 
   return (
     <CardRemovalContext.Provider value={removeCard}>

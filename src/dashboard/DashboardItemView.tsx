@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useContext } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { cssColor } from '../core/theme/colorScheme';
@@ -77,7 +78,7 @@ function NativeAdView({ item }: { item: NativeAdCard }) {
   );
 }
 
-export function DashboardItemView({ item }: { item: DashboardItem }) {
+function ItemView({ item }: { item: DashboardItem }) {
   switch (item.kind) {
     case 'button':
       return <ButtonView item={item} />;
@@ -87,3 +88,6 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
       return <NativeAdView item={item} />;
   }
 }
+
+/** Drawn again only when its item changes: items are immutable records, so identity tells. */
+export const DashboardItemView = memo(ItemView);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
 import { themeCssVariables } from '../navigation/theme/themeCss';
@@ -9,7 +9,8 @@ import { useDashboardServices } from './useDashboardServices';
 import { useHolder } from '../ui/useHolder';
 import type { DashboardActivity } from './dashboardActivity';
 import { DashboardGrid } from './DashboardGrid';
-import { headerToolbarOpacity, TOOLBAR_HEIGHT } from './headerGeometry';
+import { TOOLBAR_HEIGHT } from './headerGeometry';
+import { useHeaderScroll } from './useHeaderScroll';
 import { resolveItems } from './resolveItems';
 
 /** A dashboard: collapsing header over the grid of its items. */
@@ -27,27 +28,21 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const { hasDrawer, openDrawer } = useDrawer(activity, themeVars, surface);
   // The header runs from headerHeight to the toolbar height while search is open.
   const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
-  const [scrollTop, setScrollTop] = useState(0);
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onScroll = () => setScrollTop(el.scrollTop);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
+  useHeaderScroll(scroller, headerHeight);
 
   const background = activity.appBarBackground;
-  const opacity = headerToolbarOpacity(headerHeight, scrollTop);
   return (
     <section ref={surface} class="screen dashboard-screen" aria-label={kinds.screenLabel(activity)} style={themeVars}>
       <div class="dashboard-scroll" ref={scroller}>
         <header
-          class={`dashboard-header${scrollTop > 0 ? ' is-scrolled-under' : ''}`}
+          class="dashboard-header"
           style={{ '--header-height': `${headerHeight}px`, '--header-full-height': `${activity.headerHeight}px` }}
         >
           {background ? (
-            <div class="dashboard-header-image" style={{ backgroundImage: `url("/${background.asset}")`, backgroundSize: background.fit }} />
+            // Pinned to the top while the header collapses, so the header clips it from the bottom.
+            <div class="dashboard-header-pin">
+              <div class="dashboard-header-image" style={{ backgroundImage: `url("/${background.asset}")`, backgroundSize: background.fit }} />
+            </div>
           ) : null}
           <ActivityAppBar
             activity={activity}
@@ -55,7 +50,6 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
             hasDrawer={hasDrawer}
             onOpenDrawer={openDrawer}
             class="dashboard-toolbar"
-            style={{ opacity: String(opacity) }}
           />
         </header>
         <div class="dashboard-content">

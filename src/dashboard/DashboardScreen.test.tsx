@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { options, type VNode } from 'preact';
+import { act } from 'preact/test-utils';
+import { DashboardScreen } from './DashboardScreen';
+import type { DashboardItem } from './items';
+import { makeAdCard, makeButton, makeDashboard, makeHeading } from '../testing/records';
+import { renderWithApp } from '../testing/renderWithApp';
+import { testEnvironment } from '../testing/testEnvironment';
+
+/** Counts the item views drawn: each draw of an item creates its outermost element anew. */
+function itemDrawProbe() {
+  let draws = 0;
+  const previous = options.vnode;
+  options.vnode = (vnode: VNode) => {
+    const cls = (vnode.props as { class?: unknown }).class;
+    if (typeof vnode.type === 'string' && typeof cls === 'string' && /^dash-(card|heading)\b/.test(cls)) draws++;
+    previous?.(vnode);
+  };
+  return {
+    get draws() {
+      return draws;
+    },
+    remove: () => {
+      options.vnode = previous;
+    },
+  };
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+function mountDashboard() {
+  const dashboard = makeDashboard({ headerHeight: 500 });
+  const items: DashboardItem[] = [makeHeading(), makeButton(), makeAdCard({ dashboard }), makeButton(), makeAdCard({ dashboard }), makeButton()];
+  dashboard.resolvedItems.items = Object.freeze(items);
+  let rateChecks = 0;
+  let adContentDraws = 0;
+  const { env } = testEnvironment({ ratePrompt: { check: () => void rateChecks++ } });
+  const view = renderWithApp(<DashboardScreen activity={dashboard} />, env, {
+    nodes: [],
+    AdCardContent: () => {
+      adContentDraws++;
+      return null;
+    },
+  });
+  const scroller = view.host.querySelector<HTMLElement>('.dashboard-scroll')!;
+  let position = 0;
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => position });
+  const scrollTo = (top: number) =>
+    act(() => {
+      position = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  return {
+    view,
+    scroller,
+    scrollTo,
+    get rateChecks() {
+      return rateChecks;
+    },
+    get adContentDraws() {
+      return adContentDraws;
+    },
+  };
+}
+
+describe('dashboard screen while scrolling', () => {
+  let probe: ReturnType<typeof itemDrawProbe> | undefined;
+  afterEach(() => probe?.remove());
+
+  it('20 scroll steps draw no item again, ask no ad card again and check the rate prompt once', async () => {
+    probe = itemDrawProbe();
+    const screen = mountDashboard();
+    await nextFrame();
+    const drawnAtBuild = probe.draws;
+    const built = screen.view.host.querySelectorAll('.dash-tile');
+    expect(built.length).toBeGreaterThanOrEqual(3);
+    expect(drawnAtBuild).toBe(built.length);
+    const adCards = screen.view.host.querySelectorAll('.dash-native-ad').length;
+    expect(adCards).toBeGreaterThanOrEqual(1);
+    expect(screen.adContentDraws).toBe(adCards);
+    expect(screen.rateChecks).toBe(1);
+    for (let step = 1; step <= 20; step++) {
+      await screen.scrollTo(step * 25);
+      await nextFrame();
+    }
+    expect(probe.draws).toBe(drawnAtBuild);
+    expect(screen.adContentDraws).toBe(adCards);
+    expect(screen.rateChecks).toBe(1);
+    screen.view.unmount();
+  });
+
+  it('updates the header alone: the toolbar fades over the last 56 px and the header takes its elevation', async () => {
+    const screen = mountDashboard();
+    const opacity = () => screen.scroller.style.getPropertyValue('--dash-toolbar-opacity');
+    expect(opacity()).toBe('1');
+    expect(screen.scroller.hasAttribute('data-scrolled-under')).toBe(false);
+    await screen.scrollTo(444);
+    expect(opacity()).toBe('1');
+    expect(screen.scroller.hasAttribute('data-scrolled-under')).toBe(true);
+    await screen.scrollTo(472);
+    expect(opacity()).toBe('0.5');
+    await screen.scrollTo(600);
+    expect(opacity()).toBe('0');
+    await screen.scrollTo(0);
+    expect(opacity()).toBe('1');
+    expect(screen.scroller.hasAttribute('data-scrolled-under')).toBe(false);
+    screen.view.unmount();
+  });
+});
