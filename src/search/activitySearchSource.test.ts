@@ -21,7 +21,7 @@ describe('tag keys', () => {
   it('joins each tag list with one space and groups equal keys in configuration order', () => {
     const { keys, groups } = tagKeys(activities);
     expect(keys).toEqual(['music live', 'news', 'musicals']);
-    expect(groups.map((g) => g.map((a) => a.title))).toEqual([['Concert', 'Gig'], ['News'], ['Musicals']]);
+    expect(groups.map((g) => g.map((r) => r.activity.title))).toEqual([['Concert', 'Gig'], ['News'], ['Musicals']]);
   });
 });
 

@@ -23,14 +23,10 @@ export class ActivitySearchSource implements SearchSource {
     if (query.length === 0) return [];
     const { tagKeys, matcher } = await this.indexFor(this.activities);
     if (tagKeys.keys.length === 0) return [];
+    // Each activity is in one group only, once: the groups follow one another.
     const results: SearchResult[] = [];
-    const listed = new Set<ActivityRecord>();
     for (const keyIndex of await matcher.match(query)) {
-      for (const activity of tagKeys.groups[keyIndex]) {
-        if (listed.has(activity)) continue;
-        listed.add(activity);
-        results.push({ activity });
-      }
+      for (const result of tagKeys.groups[keyIndex]) results.push(result);
     }
     return results;
   }

@@ -5,6 +5,7 @@ import type { ScreenSlots } from '../navigation/appEnvironment';
 import type { SearchModeModel } from '../navigation/searchModeModel';
 import { useApp } from '../navigation/useApp';
 import { useHolder } from '../ui/useHolder';
+import type { MatcherPort } from './matcherProtocol';
 import type { SearchEngine } from './searchEngine';
 import { SearchServices } from './searchServices';
 
@@ -16,6 +17,8 @@ export interface SearchSlotOptions {
   readonly loadUi?: () => Promise<SearchUi>;
   /** The matcher and its index, loaded on first use. */
   readonly loadEngine?: () => Promise<SearchEngine>;
+  /** Starts the matcher's worker; without it, or when it fails, the page matches. */
+  readonly connectMatcher?: () => MatcherPort | undefined;
 }
 
 /**
@@ -27,7 +30,7 @@ export function createSearchSlots(options: SearchSlotOptions): Required<Pick<Scr
   const loadUi = options.loadUi ?? (() => import('./searchUi'));
   const services = new SearchServices(
     log,
-    options.loadEngine ?? (() => import('./defaultEngine').then((m) => m.createDefaultEngine())),
+    options.loadEngine ?? (() => import('./defaultEngine').then((m) => m.createDefaultEngine(log, options.connectMatcher))),
   );
   let ui: Promise<SearchUi> | undefined;
   const uiNow = () => {

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, topScreen, type AppServer } from './harness';
+import { fuseMatcher } from '../src/search/fuseMatcher';
+// @ts-expect-error plain ES modules shared with the npm scripts
+import { buildScaledApp } from '../scripts/bench/scale.mjs';
+// @ts-expect-error plain ES modules shared with the npm scripts
+import { generateContent } from '../scripts/bench/generateContent.mjs';
+// @ts-expect-error plain ES modules shared with the npm scripts
+import { startStaticServer } from '../scripts/serve.mjs';
+
+// An app of 10,000 generated activities, most of them tagged: results come from the real
+// matcher in its worker, and typing stays fluid while it searches.
+
+const SIZE = 10_000;
+interface Page_ { readonly title: string; readonly tags: readonly string[] }
+const content = generateContent({ activities: SIZE }) as { pages: Page_[] };
+
+/** What the app must list for a query: fuse.js's keys in order, each key's pages in configuration order. */
+function expectedTitles(query: string): string[] {
+  const keys: string[] = [];
+  const groups = new Map<string, string[]>();
+  for (const page of content.pages) {
+    if (page.tags.length === 0) continue;
+    const key = page.tags.join(' ');
+    if (!groups.has(key)) {
+      groups.set(key, []);
+      keys.push(key);
+    }
+    groups.get(key)!.push(page.title);
+  }
+  return fuseMatcher(keys).match(query).flatMap((i) => groups.get(keys[i])!);
+}
+
+let server: AppServer;
+let browser: Browser;
+beforeAll(async () => {
+  const { dist } = buildScaledApp(SIZE);
+  server = await startStaticServer({ root: dist });
+  browser = await launchBrowser();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function field(page: Page) {
+  return topScreen(page).getByRole('search').getByRole('searchbox', { name: 'Search' });
+}
+
+async function openSearch(page: Page) {
+  await topScreen(page).locator('.app-toolbar').getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
+function shownTitles(page: Page): Promise<string[]> {
+  return topScreen(page)
+    .locator('.search-row')
+    .evaluateAll((rows) =>
+      rows
+        .map((r) => ({ top: parseFloat((r as HTMLElement).style.top), title: r.querySelector('.search-row-title')?.textContent ?? '' }))
+        .sort((a, b) => a.top - b.top)
+        .map((r) => r.title),
+    );
+}
+
+describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
+  it('lists the matching activities in fuse.js\'s order, grouped by key, and opens the one tapped', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openSearch(page);
+    for (const query of ['history 53', 'नदी 12', 'scinece 4']) {
+      await field(page).fill(query);
+      const expected = expectedTitles(query);
+      expect(expected.length).toBeGreaterThan(10);
+      await expect.poll(async () => (await shownTitles(page)).slice(0, 8)).toEqual(expected.slice(0, 8));
+      // Scrolled to its end, the list shows the last results.
+      await topScreen(page).locator('.search-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await shownTitles(page)).slice(-3)).toEqual(expected.slice(-3));
+      await topScreen(page).locator('.search-list').evaluate((el) => el.scrollTo(0, 0));
+    }
+    await field(page).fill('history 53');
+    await expect.poll(async () => (await shownTitles(page))[0]).toBe(expectedTitles('history 53')[0]);
+    await page.waitForTimeout(250);
+    await screenshot(page, 'search-results');
+    await page.setViewportSize({ width: 412, height: 500 });
+    await page.waitForTimeout(200);
+    await screenshot(page, 'search-results-412x500');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(200);
+    await screenshot(page, 'search-results-landscape');
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    const first = expectedTitles('history 53')[0];
+    await topScreen(page).locator('.search-row-button').filter({ hasText: first }).first().click();
+    await expect.poll(() => topScreen(page).locator('.app-toolbar-title').textContent()).toBe(first);
+    await context.close();
+  });
+
+  it('keeps typing fluid at 4x CPU throttling: no task holds up the page while it searches', async () => {
+    const { page, context } = await openApp(browser, server);
+    await openSearch(page);
+    await field(page).fill('m');
+    await expect.poll(() => topScreen(page).locator('.search-row').count()).toBeGreaterThan(0);
+    await field(page).fill('');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const longTasks: number[] = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask' });
+      (window as unknown as { longTasks: number[] }).longTasks = longTasks;
+    });
+    await page.keyboard.type('travel cooking', { delay: 30 });
+    await expect.poll(async () => (await shownTitles(page)).slice(0, 5), { timeout: 10_000 }).toEqual(expectedTitles('travel cooking').slice(0, 5));
+    const longTasks = await page.evaluate(() => [...(window as unknown as { longTasks: number[] }).longTasks]);
+    // The observer does see a task that holds the page up.
+    await page.evaluate(() =>
+      setTimeout(() => {
+        const end = performance.now() + 120;
+        while (performance.now() < end);
+      }, 0),
+    );
+    await expect.poll(() => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length)).toBeGreaterThan(longTasks.length);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(`longest task while typing at 4x: ${Math.max(0, ...longTasks).toFixed(0)} ms (${longTasks.length} over 50 ms: ${longTasks.map((t) => t.toFixed(0)).join(', ')})`);
+    expect(Math.max(0, ...longTasks)).toBeLessThan(100);
+    await context.close();
+  });
+});
