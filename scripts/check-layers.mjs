@@ -37,8 +37,11 @@ export const LAYERS = [
   { layer: 'entry', folders: ['.'] },
 ];
 
+/** Folders of test kits: they serve tests of every layer, so they may import any folder. */
+export const TEST_KIT_FOLDERS = ['testing'];
+
 /** Test kits: builders and fakes for tests. Only tests and other test kits import them. */
-export const TEST_KITS = ['testing/**', '**/fake*.{ts,tsx}', '**/*TestKit.{ts,tsx}'];
+export const TEST_KITS = [...TEST_KIT_FOLDERS.map((f) => `${f}/**`), '**/fake*.{ts,tsx}', '**/*TestKit.{ts,tsx}'];
 
 /** Test files. They follow their folder's layer and may in addition import any test kit. */
 export const TESTS = ['**/*.test.{ts,tsx}'];
@@ -329,7 +332,8 @@ export function checkLayers(srcRoot) {
     const isKit = matches(rel, TEST_KITS);
     const testCode = isTest || isKit;
     const myLayer = layerIndex(folder);
-    if (myLayer < 0 && folder !== 'testing' && !unknownFolders.has(folder)) {
+    const kitFolder = TEST_KIT_FOLDERS.includes(folder);
+    if (myLayer < 0 && !kitFolder && !unknownFolders.has(folder)) {
       unknownFolders.add(folder);
       report(file, 1, `src/${folder}/`, 'layer-table');
     }
@@ -369,7 +373,7 @@ export function checkLayers(srcRoot) {
         if (!edgeWitness.has(key)) edgeWitness.set(key, { file, line: imp.line, subject });
       }
       // The test kit folder serves every layer; tests reach any test kit.
-      if (folder === 'testing' || (testCode && matches(targetRel, TEST_KITS))) continue;
+      if (kitFolder || (testCode && matches(targetRel, TEST_KITS))) continue;
       const theirLayer = layerIndex(targetFolder);
       if (myLayer < 0 || theirLayer < 0) continue; // reported as layer-table
       if (theirLayer > myLayer) report(file, imp.line, subject, 'layer-order', `${RULES['layer-order']} (src/${folder}/ is ${LAYERS[myLayer].layer}, src/${targetFolder}/ is ${LAYERS[theirLayer].layer})`);

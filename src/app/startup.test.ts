@@ -82,4 +82,16 @@ describe('start-up', () => {
     expect(order).not.toContain('ads');
     expect(order).not.toContain('root screen');
   });
+
+  it('lets a first screen that cannot be attached end start-up through ready, before analytics', async () => {
+    const failure = new Error('route table broke');
+    const { steps, order } = harness({
+      runApp: () => {
+        throw failure;
+      },
+    });
+    const started = await startApp(steps);
+    await expect(started.ready).rejects.toBe(failure);
+    expect(order).not.toContain('flurry');
+  });
 });
