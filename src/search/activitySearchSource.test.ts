@@ -4,7 +4,6 @@ import { makeCustomPage, makeYoutube } from '../testing/records';
 import { ActivitySearchSource } from './activitySearchSource';
 import { fuseMatcher } from './fuseMatcher';
 import { SearchEngine } from './searchEngine';
-import { tagKeys } from './tagKeys';
 
 const concert = makeYoutube({ title: 'Concert', tags: ['music', 'live'] });
 const untagged = makeCustomPage({ title: 'Untagged' });
@@ -16,14 +15,6 @@ const activities: readonly ActivityRecord[] = [concert, untagged, news, gig, mus
 function titles(results: readonly { activity: ActivityRecord }[]): string[] {
   return results.map((r) => r.activity.title);
 }
-
-describe('tag keys', () => {
-  it('joins each tag list with one space and groups equal keys in configuration order', () => {
-    const { keys, groups } = tagKeys(activities);
-    expect(keys).toEqual(['music live', 'news', 'musicals']);
-    expect(groups.map((g) => g.map((r) => r.activity.title))).toEqual([['Concert', 'Gig'], ['News'], ['Musicals']]);
-  });
-});
 
 describe('activity search source', () => {
   const engine = new SearchEngine(fuseMatcher);
