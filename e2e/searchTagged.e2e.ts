@@ -14,7 +14,7 @@ import { startStaticServer } from '../scripts/serve.mjs';
 
 const SIZE = 10_000;
 interface Page_ { readonly title: string; readonly tags: readonly string[] }
-const content = generateContent({ activities: SIZE }) as { pages: Page_[] };
+const content = generateContent({ activities: SIZE }) as { pages: Page_[]; dashboards: { route: string }[] };
 
 /** What the app must list for a query: fuse.js's keys in order, each key's pages in configuration order. */
 function expectedTitles(query: string): string[] {
@@ -93,6 +93,49 @@ describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
     const first = expectedTitles('history 53')[0];
     await topScreen(page).locator('.search-row-button').filter({ hasText: first }).first().click();
     await expect.poll(() => topScreen(page).locator('.app-toolbar-title').textContent()).toBe(first);
+    await context.close();
+  });
+
+  it('closes the bar on back before a custom page walks its own history, the page kept beneath the results', async () => {
+    const { page, context } = await openApp(browser, server);
+    const frame = () => topScreen(page).frameLocator('iframe.webview-frame');
+    const framePath = () =>
+      topScreen(page)
+        .locator('iframe.webview-frame')
+        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname ?? '');
+    await topScreen(page).locator('.dash-button-surface').first().click();
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(content.dashboards[0].route);
+    await topScreen(page).locator('.dash-button-surface').first().click();
+    await frame().locator('#link-about').waitFor();
+    // A page of its own loads in the frame: the page now has a history to walk.
+    await frame()
+      .locator('body')
+      .evaluate((body) => {
+        const link = body.ownerDocument.createElement('a');
+        link.href = 'page2.html';
+        link.id = 'link-next';
+        link.textContent = 'Next';
+        body.prepend(link);
+      });
+    await frame().locator('#link-next').click();
+    await expect.poll(() => framePath()).toMatch(/page2\.html$/);
+    await frame().locator('#link-back-index').waitFor();
+
+    await openSearch(page);
+    await field(page).fill('music 7');
+    const expected = expectedTitles('music 7');
+    await expect.poll(async () => (await shownTitles(page)).slice(0, 6)).toEqual(expected.slice(0, 6));
+    expect(await topScreen(page).locator('iframe.webview-frame').count()).toBe(1);
+    await page.waitForTimeout(250);
+    await screenshot(page, 'search-results-frame');
+
+    const route = await topScreen(page).getAttribute('data-route-name');
+    await page.goBack();
+    await expect.poll(() => topScreen(page).getByRole('search').count()).toBe(0);
+    expect(await framePath()).toMatch(/page2\.html$/);
+    await page.goBack();
+    await expect.poll(() => framePath()).toMatch(/index\.html$/);
+    expect(await topScreen(page).getAttribute('data-route-name')).toBe(route);
     await context.close();
   });
 
