@@ -61,8 +61,9 @@ function scaledContent(): Plugin {
 }
 
 /**
- * Checks the app about to ship (required deployment settings, dangling references) and puts a
- * still picture of its first screen into the page, shown until the app has started. A build
+ * Checks the app about to ship (required deployment settings, dangling references) and draws
+ * its first screen into the page, so it shows before any script runs; the live app takes that
+ * markup over. A build
  * with a problem fails, naming each; the dev server warns and serves on. The app's modules are
  * loaded through Vite's module runner, as the app itself resolves them.
  */
@@ -89,15 +90,46 @@ function appBuildCheck(): Plugin {
       else config.logger.warn(text);
     },
     async transformIndexHtml(html) {
-      const { launchShell } = await run();
-      return html.replace('<div id="app"></div>', `<div id="app">${launchShell}</div>`);
+      const { firstScreen } = await run();
+      return html.replace('<div id="app"></div>', `<div id="app">${firstScreen}</div>`);
+    },
+  };
+}
+
+/**
+ * The app's code is a chunk loaded by the small entry script once the page has been drawn;
+ * preloading it (and its styles) from the page lets it download while the page is parsed.
+ */
+function preloadAppChunk(): Plugin {
+  return {
+    name: 'preload-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/compositionRoot.tsx'),
+        );
+        if (!chunk || chunk.type !== 'chunk') return html;
+        const scripts = [chunk.fileName, ...chunk.imports].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+        return { html, tags: [...scripts, ...styles] };
+      },
     },
   };
 }
 
 export default defineConfig({
   publicDir: false,
-  plugins: [scaledContent(), appAssets(), appBuildCheck()],
+  plugins: [scaledContent(), appAssets(), appBuildCheck(), preloadAppChunk()],
   build: {
     outDir: 'dist',
     // "assets/" belongs to the app's own asset keys, so the bundle lives elsewhere.

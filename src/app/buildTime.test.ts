@@ -6,7 +6,7 @@ describe('build check', () => {
   it('passes the built-in app with its own settings and draws its first screen for the page', () => {
     const check = checkAppBuild({});
     expect(check.problems).toEqual([]);
-    expect(check.launchShell).toContain('class="app-frame launch-shell"');
+    expect(check.firstScreen).toContain('aria-label="Dashboard page"');
   });
 
   it.each(REQUIRED_SETTINGS.map((s) => s.variable))('refuses %s set empty, naming it, and draws no first screen', (variable) => {
@@ -14,7 +14,7 @@ describe('build check', () => {
       const check = checkAppBuild({ [variable]: value });
       expect(check.problems).toHaveLength(1);
       expect(check.problems[0]).toMatch(new RegExp(`^${variable} is empty: `));
-      expect(check.launchShell).toBe('');
+      expect(check.firstScreen).toBe('');
     }
   });
 
@@ -31,7 +31,7 @@ describe('build check', () => {
     };
     const check = checkAppBuild({}, content);
     expect(check.problems).toEqual([]);
-    expect(check.launchShell).toContain('>Section</span>');
-    expect(checkAppBuild({}).launchShell).not.toContain('>Section</span>');
+    expect(check.firstScreen).toContain('>Section</span>');
+    expect(checkAppBuild({}).firstScreen).not.toContain('>Section</span>');
   });
 });

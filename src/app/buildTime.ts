@@ -2,14 +2,14 @@ import { appActivityKinds } from './activityKinds';
 import { buildAppConfig } from './content/builtInContent';
 import { buildScaledAppConfig, type ScaledContent } from './content/scaledContent';
 import { emptyRequiredSettings, readDeploymentSettings, type BuildEnv } from './deploymentSettings';
-import { launchShellHtml } from './launchShell';
+import { prerenderFirstScreen } from './prerender';
 import { configProblems } from './validateConfig';
 
 export interface AppBuildCheck {
   /** Why the app must not ship: empty required settings by their VITE_ variable, dangling references by route and key. */
   readonly problems: readonly string[];
-  /** The still picture of the first screen for the page, empty while there are problems. */
-  readonly launchShell: string;
+  /** The markup of the first screen for the page, empty while there are problems. */
+  readonly firstScreen: string;
 }
 
 /**
@@ -21,5 +21,5 @@ export function checkAppBuild(env: BuildEnv, scaledContent?: ScaledContent): App
   const settings = readDeploymentSettings(env);
   const config = scaledContent ? buildScaledAppConfig(scaledContent, settings) : buildAppConfig(settings);
   const problems = [...emptyRequiredSettings(settings), ...configProblems(config, appActivityKinds())];
-  return { problems, launchShell: problems.length === 0 ? launchShellHtml(config) : '' };
+  return { problems, firstScreen: problems.length === 0 ? prerenderFirstScreen(config) : '' };
 }

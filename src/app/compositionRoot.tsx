@@ -3,15 +3,13 @@ import { systemClock } from '../core/clock';
 import { isRightToLeft, supportedLocales } from '../core/locales';
 import { AppLog } from '../core/log';
 import { mathRandom } from '../core/random';
-import { ActivityCatalogue, type AppEnvironment } from '../navigation/appEnvironment';
 import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
 import { handleBackButton } from '../navigation/backButtonHandling';
 import { bindBrowserHistory } from '../navigation/browserHistoryBinding';
 import { crashBreadcrumbObserver } from '../navigation/crashBreadcrumbObserver';
 import { NavigationService } from '../navigation/navigationService';
-import { Navigator } from '../navigation/navigator';
 import { OrientationObserver } from '../navigation/orientationObserver';
-import { buildRouteTable, warmLazyScreens } from '../navigation/routeTable';
+import { warmLazyScreens } from '../navigation/routeTable';
 import { RouteTableObserver } from '../navigation/routeTableObserver';
 import { createPlatform } from '../platform/choosePlatform';
 import type { Platform } from '../platform/platform';
@@ -20,7 +18,6 @@ import { ReporterSlot } from '../reporting/reporterSlot';
 import { Spinner } from '../ui/Spinner';
 import { appActivityKinds } from './activityKinds';
 import type { AppConfig } from './appConfig';
-import { AppRoot } from './AppRoot';
 import type { AppServices } from './appServices';
 import { registerAnalyticsSwitch } from './analytics/analyticsSwitch';
 import { setUpFlurry } from './analytics/flurrySetup';
@@ -31,11 +28,11 @@ import { deploymentSettings } from './deploymentSettings';
 import { gamificationWiring } from './gamificationWiring';
 import { launchNoticeGate } from './launchNoticeWiring';
 import { reporterStartup } from './reporterStartup';
-import { searchSlots } from './searchWiring';
 import { createAdsWiring, demoAdsFromAddress } from './adsWiring';
+import { buildScreenTree } from './screenTree';
+import { appScreenSlots } from './screenSlots';
 import { startApp } from './startup';
 import { validateConfig } from './validateConfig';
-import { WebPageSlot } from './webPageSlot';
 
 function pickPlatform(log: AppLog): Platform {
   const deps: PlatformDeps = {
@@ -65,6 +62,7 @@ function whenIdle(work: () => void): void {
 
 /** Builds the platform, the process-wide services and the screen tree, once. */
 export async function bootstrap(container: HTMLElement): Promise<void> {
+  performance.mark('app:bootstrap');
   const log = new AppLog();
   const platform = pickPlatform(log);
   const kinds = appActivityKinds();
@@ -75,37 +73,33 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const ads = createAdsWiring({ platform, log, logEvent, navigation });
 
   const attach = (config: AppConfig, _services: AppServices) => {
-    const activities = config.nodes.map((node) => node.activity);
-    const navigator = new Navigator(timed('app:route-table', () => buildRouteTable(activities, kinds)));
     const audioPlaybackStatus = new AudioPlaybackStatus();
-    navigator.addObserver(new OrientationObserver(platform.orientation, audioPlaybackStatus));
-    navigator.addObserver(crashBreadcrumbObserver(platform.crashReporter));
-    navigator.addObserver(new RouteTableObserver(navigation, activities));
+    const { navigator, tree } = buildScreenTree(config, {
+      platform,
+      log,
+      kinds,
+      navigation,
+      audioPlaybackStatus,
+      observers: [
+        new OrientationObserver(platform.orientation, audioPlaybackStatus),
+        crashBreadcrumbObserver(platform.crashReporter),
+        new RouteTableObserver(navigation, config.nodes.map((node) => node.activity)),
+      ],
+      slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot, Overlay: gamification.Overlay }),
+      dashboards: { AdCardContent: ads.AdCardContent },
+      gate: launchNoticeGate(config, platform, log).gate,
+      onClose: () => reporting.reporter?.close(),
+      timed,
+    });
     const locale = supportedLocales(platform.preferredLocales())[0];
     document.documentElement.lang = locale.country ? `${locale.language}-${locale.country}` : locale.language;
     document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     document.title = config.appName;
-    const env: AppEnvironment = {
-      app: config,
-      theme: config.theme,
-      drawer: config.drawer,
-      activities: new ActivityCatalogue(activities),
-      kinds,
-      platform,
-      log,
-      navigator,
-      navigation,
-      ratePrompt: { check: () => {} },
-      audioPlaybackStatus,
-      slots: { BannerSlot: ads.BannerSlot, WebPage: WebPageSlot, ...searchSlots(log), Overlay: gamification.Overlay },
-    };
-    navigator.pushNamed(config.initialRoute);
     bindBrowserHistory(navigator, window.history, window);
     handleBackButton(navigator, platform.backButton, platform.closeApp);
-    // The launch shell made at build time gives way to the live screen.
-    container.replaceChildren();
-    const { gate } = launchNoticeGate(config, platform, log);
-    render(<AppRoot env={env} dashboards={{ nodes: config.nodes, AdCardContent: ads.AdCardContent }} onClose={() => reporting.reporter?.close()} gate={gate} />, container);
+    // The page was drawn ahead of time from this same tree: rendering into it reuses its
+    // elements, so the live screen takes the markup over instead of drawing it again.
+    timed('app:hydrate', () => render(tree, container));
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
     whenIdle(() => warmLazyScreens(kinds));

@@ -15,7 +15,10 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
   const tiles = useMemo(() => copy.map((item) => item.tile), [copy]);
   const grid = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(() => itemsToCover(tiles, 0, Math.min(window.innerWidth, 600), window.innerHeight * 2));
+  // Drawn ahead of time (no window), the page assumes the phone screen it is built for.
+  const [built, setBuilt] = useState(() =>
+    typeof window === 'undefined' ? itemsToCover(tiles, 0, 412, 915 * 2) : itemsToCover(tiles, 0, Math.min(window.innerWidth, 600), window.innerHeight * 2),
+  );
 
   useEffect(() => setCopy(items), [items]);
 

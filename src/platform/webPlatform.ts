@@ -12,12 +12,17 @@ import { parseLocaleTag } from '../core/locales';
 import { youtubeAdapters } from './youtubeAdapters';
 import { createWindowUrlLauncher } from './web/windowUrlLauncher';
 import { fetchAssetBundle } from './web/fetchAssetBundle';
-import { createIframeWebView } from './web/IframeWebView';
 import { ClockTicker } from './backgroundTicker';
 import { startTickerWorker, WorkerTicker } from './web/workerTicker';
 import { webAdsSdk } from './web/webAds';
 import { parseDemoAdsOptions } from './demoAdsOptions';
 import { noAndroidDevice } from './deviceInfo';
+import { lazyIframeWebView } from './web/lazyIframeWebView';
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
+}
 
 /** Adapters for a browser. */
 export function createWebPlatform(deps: PlatformDeps): Platform {
@@ -41,7 +46,7 @@ export function createWebPlatform(deps: PlatformDeps): Platform {
     assets: fetchAssetBundle(document.baseURI),
     ads: webAdsSdk(deps.demoAds ?? parseDemoAdsOptions(''), clock),
     deviceInfo: noAndroidDevice,
-    webView: createIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner }),
+    webView: lazyIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner }, whenIdle),
     backgroundTicker: () => new WorkerTicker(startTickerWorker, () => new ClockTicker(clock)),
     ...youtubeAdapters(settings, 'web', { clock, http: fetchHttpClient, urlLauncher }),
   };

@@ -10,14 +10,21 @@ export interface SentryAdapterOptions {
   readonly transport?: BrowserOptions['transport'];
   /** How long a handled report may wait for delivery before navigation goes on. */
   readonly flushTimeoutMs?: number;
+  /** When the SDK loads: by default once the app is idle after its first screen. */
+  readonly loadWhen?: (load: () => void) => void;
   /** Where uncaught errors are heard until the SDK's own handlers are in place. */
   readonly errorSource?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
 
+function whenIdle(load: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
+
 /**
- * Crash reporting over the Sentry SDK, which loads in the background: `start` returns as
- * soon as the options are checked, and everything reported before the client exists waits,
- * in order, and is sent once it does. Uncaught errors of that time are caught here and
+ * Crash reporting over the Sentry SDK, which loads in the background once the first screen
+ * is up: `start` returns as soon as the options are checked, and everything reported before
+ * the client exists waits, in order, and is sent once it does. Uncaught errors of that time are caught here and
  * reported the same way; then the SDK's own handlers take over.
  */
 export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporter {
@@ -38,7 +45,9 @@ export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporte
       };
       source?.addEventListener('error', early);
       source?.addEventListener('unhandledrejection', early);
-      client = import('./sentryClient')
+      const schedule = adapter.loadWhen ?? whenIdle;
+      client = new Promise<void>((resolve) => schedule(resolve))
+        .then(() => import('./sentryClient'))
         .then(({ createSentryClient }) => createSentryClient({ ...options, beforeSend: adapter.beforeSend, transport: adapter.transport }))
         .catch(() => undefined)
         .finally(() => {
