@@ -71,7 +71,12 @@ function appBuildCheck(): Plugin {
   let config: ResolvedConfig;
   let check: Promise<AppBuildCheck> | undefined;
   const run = () =>
-    (check ??= runnerImport<typeof import('./src/app/buildTime')>('/src/app/buildTime.ts', { root: config.root, logLevel: 'warn' }).then(
+    (check ??= runnerImport<typeof import('./src/app/buildTime')>('/src/app/buildTime.ts', {
+      root: config.root,
+      logLevel: 'warn',
+      // Drawing the first screen needs the views, not their styles (the page links those).
+      plugins: [{ name: 'no-styles', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0no-styles' : null), load: (id) => (id === '\0no-styles' ? '' : null) }],
+    }).then(
       ({ module }) => {
         const content = scaledContentFile ? (JSON.parse(readFileSync(scaledContentFile, 'utf8')) as ScaledContent) : undefined;
         return module.checkAppBuild(config.env, content);

@@ -27,6 +27,17 @@ function liveTree() {
   return { ...built, opened };
 }
 
+// Set by the header's scroll effect after a render, not by the render itself.
+const effectStyles = new Set(['--dash-toolbar-opacity']);
+
+function styleOf(element: HTMLElement): string {
+  return element.style.cssText
+    .split(/;\s*/)
+    .filter((declaration) => declaration && !effectStyles.has(declaration.split(':')[0].trim()))
+    .sort()
+    .join(';');
+}
+
 /** Elements, attributes (in name order, styles by property) and texts, however each was written. */
 function canonical(node: Node): unknown {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
@@ -34,7 +45,8 @@ function canonical(node: Node): unknown {
   // happy-dom does not reflect the `draggable` property to its attribute, as browsers do.
   const attributes = [...node.attributes]
     .filter((a) => a.name !== 'draggable')
-    .map((a) => [a.name, a.name === 'style' ? (node as HTMLElement).style.cssText.split(/;\s*/).filter(Boolean).sort().join(';') : a.value])
+    .map((a) => [a.name, a.name === 'style' ? styleOf(node as HTMLElement) : a.value])
+    .filter(([name, value]) => name !== 'style' || value !== '')
     .sort(([a], [b]) => a.localeCompare(b));
   return [node.tagName, attributes, [...node.childNodes].map(canonical).filter((c) => c !== null && c !== '')];
 }
