@@ -76,12 +76,15 @@ async function boxes(page: Page, selectors: readonly string[]) {
   );
 }
 
+/** Polls long enough for a loaded machine: the promotion loads after the first frame. */
+const WAIT = { timeout: 10_000 };
+
 const app = servedApp();
 
 describe('gamification promotion', () => {
   it('shows the banner on its route only, opens its page in a dialog and closes it', async () => {
     const { page, context } = await openApp(app.browser, app.server, { prepare: promotion(bannerDocument) });
-    await expect.poll(() => page.evaluate(() => (window as TestWindow).__tickerStarts)).toEqual([{ tickRate: 300_000, hasPort: true }]);
+    await expect.poll(() => page.evaluate(() => (window as TestWindow).__tickerStarts), WAIT).toEqual([{ tickRate: 300_000, hasPort: true }]);
     // Refreshed by the worker's ticks: still nothing on the dashboard listed in the paths.
     await page.waitForTimeout(1000);
     expect(await page.locator('.gamification-overlay').count()).toBe(0);
@@ -90,7 +93,7 @@ describe('gamification promotion', () => {
     await page.waitForTimeout(900);
     expect(await topScreen(page).locator('.gamification-overlay').count()).toBe(0);
     await page.goBack();
-    await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name'), WAIT).toBe('/dashboard_1689576005_14123f4ea2');
 
     const button = topScreen(page).getByRole('button', { name: VIDEO_TITLE, exact: true });
     await button.click();
@@ -108,8 +111,20 @@ describe('gamification promotion', () => {
     await page.setViewportSize({ width: 412, height: 915 });
 
     // Close hides the banner until the next refresh.
-    await banner.getByRole('button', { name: 'Close' }).click();
-    expect(await banner.count()).toBe(0);
+    // (Watched from inside the page: at the test period the next refresh follows quickly.)
+    const removed = await topScreen(page).locator('.scaffold-content').evaluate(
+      (content) =>
+        new Promise<boolean>((resolve) => {
+          new MutationObserver((_records, observer) => {
+            if (content.querySelector('.gamification-banner')) return;
+            observer.disconnect();
+            resolve(true);
+          }).observe(content, { childList: true, subtree: true });
+          content.querySelector<HTMLButtonElement>('.gamification-banner button[aria-label="Close"]')!.click();
+          setTimeout(() => resolve(false), 5000);
+        }),
+    );
+    expect(removed).toBe(true);
     await banner.waitFor();
 
     // The button opens the page in a dialog; the dialog's own control closes it.
@@ -128,19 +143,19 @@ describe('gamification promotion', () => {
     await screenshot(page, 'gamification-dialog-landscape');
     await page.setViewportSize({ width: 412, height: 915 });
     await dialog.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count(), WAIT).toBe(0);
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(VIDEO_ROUTE);
 
     // The page's "closeWebView" closes it too, and so does back.
     await banner.waitFor();
     await banner.getByRole('button', { name: 'Play now' }).click();
     await frame.getByRole('button', { name: 'Done' }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count(), WAIT).toBe(0);
     await banner.waitFor();
     await banner.getByRole('button', { name: 'Play now' }).click();
     await dialog.waitFor();
     await page.goBack();
-    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count(), WAIT).toBe(0);
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(VIDEO_ROUTE);
     await context.close();
   });
@@ -165,18 +180,28 @@ describe('gamification promotion', () => {
   });
 
   it('loads its code after the first frame, off the path to the first screen', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openApp(app.browser, app.server, {
+      // Notes when the live first screen is attached (the app marks the root then).
+      prepare: (c) =>
+        c.addInitScript(() => {
+          new MutationObserver((_records, observer) => {
+            if (document.documentElement.dataset.appInteractive !== 'true') return;
+            (window as unknown as Record<string, number>).__liveAt = performance.now();
+            observer.disconnect();
+          }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-app-interactive'] });
+        }),
+    });
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/gamificationFeature-'))))
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/gamificationFeature-'))), WAIT)
       .toBe(true);
     const timing = await page.evaluate(async () => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const live = (window as unknown as Record<string, number>).__liveAt ?? 0;
       const chunk = performance.getEntriesByType('resource').find((e) => e.name.includes('/gamificationFeature-'))!;
       const page = await (await fetch('/')).text();
-      return { paint, start: chunk.startTime, page };
+      return { live, start: chunk.startTime, page };
     });
-    expect(timing.paint).toBeGreaterThan(0);
-    expect(timing.start).toBeGreaterThan(timing.paint);
+    expect(timing.live).toBeGreaterThan(0);
+    expect(timing.start).toBeGreaterThan(timing.live);
     // The page itself names only the entry chunk: nothing of the promotion is preloaded.
     expect(timing.page).toContain('/static/index-');
     expect(timing.page).not.toContain('gamification');

@@ -46,9 +46,9 @@ export interface GamificationWiring {
   readonly Overlay: (props: { activity: ActivityRecord }) => preact.JSX.Element | null;
 }
 
-/** Runs work once the next frame has been drawn, off the path to the first screen. */
+/** Runs work once the next frame is on screen (the frame after it has begun), off the path to the first screen. */
 export function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
 }
 
 /** Gamification's part of the composition root. */
