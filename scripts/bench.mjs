@@ -15,6 +15,12 @@ import { benchScale } from './bench/scale.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const dist = process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
+// The taps measure screen changes: interstitials (demo ads) would hold them, so they are switched off.
+const withoutInterstitials = (url) => {
+  const address = new URL(url);
+  address.searchParams.set('demoAds', 'failInterstitial');
+  return address.toString();
+};
 // Notices already answered, as on every start after the first.
 const answered = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
 
@@ -41,7 +47,7 @@ const printSummary = (name, samples, unit) => {
 
 /** One start of the app with its taps; every figure of one run. */
 async function appRun() {
-  const { context, page, cdp, marks } = await openThrottled(browser, app.url, { preferences: answered });
+  const { context, page, cdp, marks } = await openThrottled(browser, withoutInterstitials(app.url), { preferences: answered });
   const bytes = await scriptBytesBefore(page, marks.interactive);
   await page.waitForTimeout(500);
   const { heap, dom } = await heapAndDom(page, cdp);

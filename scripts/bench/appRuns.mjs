@@ -30,6 +30,11 @@ export async function openThrottled(browser, url, { preferences = {}, staticPage
   await context.addInitScript((seed) => {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
+  // Ad consent answered in the demo ad network's own storage, as by a returning user.
+  await context.addInitScript(() => {
+    localStorage.setItem('demoAds.consentStatus', 'obtained');
+    localStorage.setItem('legacyConsent.status', 'obtained');
+  });
   await context.addInitScript(watchFrames);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
