@@ -29,6 +29,24 @@ async function openSearch(page: Page) {
 }
 
 describe('content search on the built-in app', () => {
+  it('loads its code only when search first opens', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    const loaded = () =>
+      page.evaluate(() =>
+        ['/searchUi-', '/defaultEngine-', '/matcherWorker-'].filter((chunk) => performance.getEntriesByType('resource').some((e) => e.name.includes(chunk))),
+      );
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    expect(await loaded()).toEqual([]);
+    await openSearch(page);
+    await page.keyboard.type('a');
+    await expect.poll(loaded).toEqual(['/searchUi-', '/defaultEngine-']);
+    // The built-in content has no tags: there is nothing for a matcher's worker to do.
+    await expect.poll(() => results(page).getByText('No matches found').isVisible()).toBe(true);
+    expect(await loaded()).toEqual(['/searchUi-', '/defaultEngine-']);
+    await context.close();
+  });
+
   it('searches at once on every letter and finds nothing in the built-in content', async () => {
     const { page, context } = await openApp(app.browser, app.server);
     await openSearch(page);

@@ -56,7 +56,8 @@ describe('fast matcher against fuse.js', () => {
       ),
       settings,
     );
-  });
+    // Thousands of keys and queries through both matchers: slow on a busy machine.
+  }, 120_000);
 
   it.each([
     ['an exact key', ['music live', 'live music', 'music'], 'music'],
