@@ -2,26 +2,16 @@ import type { ComponentChildren } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
 import { useEffect, useMemo } from 'preact/hooks';
 import { errorText } from '../core/log';
+import { openDialogRoute } from '../navigation/dialogRoute';
 import { themeCssVariables } from '../navigation/theme/themeCss';
 import { useApp } from '../navigation/useApp';
 import { launchExternally } from '../platform/urlLauncher';
 import { useHolder } from '../ui/useHolder';
 import type { LaunchNotices } from './launchNotices';
-import type { LegalDialogAction, LegalDialogProps } from './LegalDialog';
 import './launchNoticeGate.css';
 
 // The dialog and its HTML sanitiser load only when a notice is due.
 const LegalDialog = lazy(() => import('./LegalDialog'));
-
-/** The dialog's route content: tells when the route goes away without an answer (back key, browser back). */
-function LegalDialogRoute({ onGone, ...props }: LegalDialogProps & { onGone: () => void }) {
-  useEffect(() => onGone, [onGone]);
-  return (
-    <Suspense fallback={null}>
-      <LegalDialog {...props} />
-    </Suspense>
-  );
-}
 
 /**
  * Around the navigator from the first frame: the app is drawn at once, and the privacy
@@ -36,37 +26,30 @@ export function LaunchNoticeGate({ notices, children }: { notices: LaunchNotices
 
   useEffect(() => {
     if (state.kind !== 'agreement' && state.kind !== 'notice') return;
-    let settled = false;
-    const once = (answer: () => void) => () => {
-      if (settled) return;
-      settled = true;
-      answer();
-    };
     const agreement = state.kind === 'agreement';
-    const closedOtherwise = once(() => (agreement ? notices.decline({ dialogClosed: true }) : void notices.acknowledge()));
-    const actions: LegalDialogAction[] = agreement
-      ? [
-          { label: 'DECLINE', run: () => notices.decline({ dialogClosed: false }) },
-          { label: 'ACCEPT', run: once(() => void notices.accept()) },
-        ]
-      : [{ label: 'OK', run: once(() => void notices.acknowledge()) }];
     const onLink = (href: string) =>
       void launchExternally(platform.urlLauncher, href).catch((error: unknown) => log.developer(errorText(error)));
-    const route = navigator.pushDialog(() => (
-      <LegalDialogRoute
-        title={state.text.title}
-        body={state.text.body}
-        actions={actions}
-        onCancel={closedOtherwise}
-        onGone={closedOtherwise}
-        onLink={onLink}
-        themeVars={themeVars}
-      />
-    ));
-    return () => {
-      settled = true;
-      navigator.remove(route);
-    };
+    // Any other way of closing: the agreement declines, the notice counts as acknowledged.
+    const closedOtherwise = () => (agreement ? notices.decline({ dialogClosed: true }) : void notices.acknowledge());
+    const dialog = openDialogRoute(
+      navigator,
+      ({ close, dismiss }) => {
+        const actions = agreement
+          ? [
+              { label: 'DECLINE', run: () => notices.decline({ dialogClosed: false }) },
+              { label: 'ACCEPT', run: () => (close(), void notices.accept()) },
+            ]
+          : [{ label: 'OK', run: () => (close(), void notices.acknowledge()) }];
+        return (
+          <Suspense fallback={null}>
+            <LegalDialog title={state.text.title} body={state.text.body} actions={actions} onCancel={dismiss} onLink={onLink} themeVars={themeVars} />
+          </Suspense>
+        );
+      },
+      closedOtherwise,
+    );
+    // A new state closes the dialog of the old one.
+    return () => dialog.close();
   }, [state, notices, navigator, platform, log, themeVars]);
 
   const blocked = state.kind === 'initial' || state.kind === 'declined';

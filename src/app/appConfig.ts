@@ -1,11 +1,12 @@
 import type { LegalText } from '../about/legalText';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import type { ActivityNode } from '../dashboard/activityNode';
+import type { RateSettings } from '../rate/rateSettings';
 import type { DrawerConfig } from '../navigation/drawerConfig';
 import type { ThemeData } from '../core/theme/themeData';
 import type { UsageServerSettings } from '../reporting/usageServerSettings';
 
-export type { LegalText, UsageServerSettings };
+export type { LegalText, RateSettings, UsageServerSettings };
 
 export interface CrashReportSettings {
   readonly crashUserId: string;
@@ -20,14 +21,6 @@ export interface AdPublisherSettings {
 export interface EcommerceSettings {
   readonly enabled: boolean;
   readonly texts: readonly [string, string, string, string, string, string];
-}
-
-export interface RateSettings {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeId: string;
-  readonly message: string;
 }
 
 /** The one configuration record, built at start-up and never changed. */

@@ -27,6 +27,7 @@ import { tagActivityFromHint } from './crashReportHook';
 import { deploymentSettings } from './deploymentSettings';
 import { gamificationWiring } from './gamificationWiring';
 import { launchNoticeGate } from './launchNoticeWiring';
+import { ratePromptWiring } from './ratePromptWiring';
 import { reporterStartup } from './reporterStartup';
 import { createAdsWiring, demoAdsFromAddress } from './adsWiring';
 import { buildScreenTree } from './screenTree';
@@ -74,6 +75,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
 
   const attach = (config: AppConfig, _services: AppServices) => {
     const audioPlaybackStatus = new AudioPlaybackStatus();
+    const launchNotices = launchNoticeGate(config, platform, log);
     const { navigator, tree } = buildScreenTree(config, {
       platform,
       log,
@@ -87,7 +89,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       ],
       slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot, Overlay: gamification.Overlay }),
       dashboards: { AdCardContent: ads.AdCardContent },
-      gate: launchNoticeGate(config, platform, log).gate,
+      gate: launchNotices.gate,
+      ratePrompt: (navigator) => ratePromptWiring(config, platform, log, navigator, () => launchNotices.notices.state.value.kind !== 'done'),
       onClose: () => reporting.reporter?.close(),
       timed,
     });

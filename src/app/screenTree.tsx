@@ -22,6 +22,8 @@ export interface ScreenTreeParts {
   readonly dashboards?: Omit<DashboardServices, 'nodes'>;
   /** Wraps the navigator (the launch notices). */
   readonly gate?: (child: ComponentChildren) => ComponentChildren;
+  /** The rate prompt, given the app's navigator; none while the page is built. */
+  readonly ratePrompt?: (navigator: Navigator) => AppEnvironment['ratePrompt'];
   /** Told of every push and pop, the first screen's included. */
   readonly observers?: readonly NavigatorObserver[];
   readonly onClose?: () => void;
@@ -49,7 +51,7 @@ export function buildScreenTree(config: AppConfig, parts: ScreenTreeParts) {
     log: parts.log,
     navigator,
     navigation: parts.navigation,
-    ratePrompt: { check: () => {} },
+    ratePrompt: parts.ratePrompt?.(navigator) ?? { check: () => {} },
     audioPlaybackStatus: parts.audioPlaybackStatus,
     slots: parts.slots,
   };

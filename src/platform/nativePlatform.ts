@@ -8,6 +8,7 @@ import { capacitorAppLifecycle } from './native/capacitorAppLifecycle';
 import { flurryPlugin } from './native/flurryPlugin';
 import { youtubeAdapters } from './youtubeAdapters';
 import { capacitorUrlLauncher } from './native/capacitorUrlLauncher';
+import { capacitorStoreReview } from './native/capacitorStoreReview';
 import { capacitorHttpClient } from './native/capacitorHttpClient';
 import { lazyAdsSdk } from './adsSdk';
 import { capacitorDeviceInfo } from './native/capacitorDeviceInfo';
@@ -29,6 +30,7 @@ export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'
     urlLauncher: capacitorUrlLauncher,
     ads: lazyAdsSdk(async () => (await import('./native/admobLoader')).loadAdmobAds(name)),
     deviceInfo: capacitorDeviceInfo,
+    storeReview: capacitorStoreReview(name, capacitorUrlLauncher),
     ...youtubeAdapters(deps.settings, name, { clock: deps.clock, http: web.http, urlLauncher: capacitorUrlLauncher }),
   };
 }

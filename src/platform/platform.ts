@@ -10,6 +10,7 @@ import type { FlurryPort } from './flurry';
 import type { Locale } from '../core/locales';
 import type { YoutubeLoaders } from './youtubeLoaders';
 import type { UrlLauncher } from './urlLauncher';
+import type { StoreReview } from './storeReview';
 import type { AssetBundle } from './assetBundle';
 import type { WebViewComponent } from './webView';
 import type { BackgroundTickerFactory } from './backgroundTicker';
@@ -33,6 +34,8 @@ export interface Platform {
   readonly flurry: FlurryPort;
   preferredLocales(): readonly Locale[];
   readonly urlLauncher: UrlLauncher;
+  /** The store page and the system's review sheet, for the rate prompt. */
+  readonly storeReview: StoreReview;
   readonly assets: AssetBundle;
   readonly webView: WebViewComponent;
   /** Periodic timers kept off the main thread (a Web Worker in browsers and in the phone shells' web views). */

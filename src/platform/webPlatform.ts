@@ -11,6 +11,7 @@ import { webAppCloser, webBackButton } from './web/webBackButton';
 import { parseLocaleTag } from '../core/locales';
 import { youtubeAdapters } from './youtubeAdapters';
 import { createWindowUrlLauncher } from './web/windowUrlLauncher';
+import { webStoreReview } from './web/webStoreReview';
 import { fetchAssetBundle } from './web/fetchAssetBundle';
 import { ClockTicker } from './backgroundTicker';
 import { startTickerWorker, WorkerTicker } from './web/workerTicker';
@@ -43,6 +44,7 @@ export function createWebPlatform(deps: PlatformDeps): Platform {
     flurry: absentFlurry,
     preferredLocales: () => (navigator.languages ?? []).map(parseLocaleTag),
     urlLauncher,
+    storeReview: webStoreReview(urlLauncher),
     assets: fetchAssetBundle(document.baseURI),
     ads: webAdsSdk(deps.demoAds ?? parseDemoAdsOptions(''), clock),
     deviceInfo: noAndroidDevice,

@@ -8,6 +8,7 @@ import type { Platform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences';
 import type { Orientation } from '../platform/screenOrientation';
 import { RecordingUrlLauncher } from '../platform/urlLauncher';
+import { RecordingStoreReview } from '../platform/storeReview';
 import type { WebViewProps } from '../platform/webView';
 import { ManualLifecycle, ScriptedHttpClient } from '../reporting/reporterTestKit';
 import { FakeAdsSdk, FakeDeviceInfo } from './fakeAdsSdk';
@@ -52,6 +53,7 @@ export interface PlatformFakes {
   readonly closeApp: RecordingAppCloser;
   readonly lifecycle: ManualLifecycle;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly storeReview: RecordingStoreReview;
   readonly assets: MemoryAssetBundle;
   readonly ads: FakeAdsSdk;
   readonly deviceInfo: FakeDeviceInfo;
@@ -73,6 +75,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): { readonly plat
     closeApp: new RecordingAppCloser(),
     lifecycle: new ManualLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
+    storeReview: new RecordingStoreReview(),
     assets: new MemoryAssetBundle(),
     ads: new FakeAdsSdk(),
     deviceInfo: new FakeDeviceInfo(),
@@ -92,6 +95,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): { readonly plat
     flurry: { client: () => undefined },
     preferredLocales: () => [],
     urlLauncher: fakes.urlLauncher,
+    storeReview: fakes.storeReview,
     assets: fakes.assets,
     webView: recordingWebView().WebView,
     // Ticks come from the fake clock: tests move it to tick.
