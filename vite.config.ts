@@ -1,10 +1,12 @@
-import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { cpSync, createReadStream, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AppBuildCheck } from './src/app/buildTime';
 import type { ScaledContent } from './src/app/content/scaledContent';
 // @ts-expect-error plain ES module shared with the static server
 import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
+// @ts-expect-error plain ES module, run at build time only
+import { pageImageTags } from './scripts/imagePlaceholders.mjs';
 
 /** Serves and ships the app's assets under their asset keys ("downloaded_assets/...", "assets/..."). */
 function appAssets(): Plugin {
@@ -95,8 +97,10 @@ function appBuildCheck(): Plugin {
       else config.logger.warn(text);
     },
     async transformIndexHtml(html) {
-      const { firstScreen } = await run();
-      return html.replace('<div id="app"></div>', `<div id="app">${firstScreen}</div>`);
+      const { firstScreen, images } = await run();
+      // Placeholders in the images' colours and preloads of the first screen's images.
+      const tags = (pageImageTags as (i: typeof images, warn: (m: string) => void) => HtmlTagDescriptor[])(images, (m) => config.logger.warn(m));
+      return { html: html.replace('<div id="app"></div>', `<div id="app">${firstScreen}</div>`), tags };
     },
   };
 }

@@ -86,6 +86,10 @@ export interface OpenOptions {
   readonly demoAds?: string;
   /** Leave the ad consent unanswered, as on a fresh profile; answered by default. */
   readonly freshConsent?: boolean;
+  /** A slow network for the page, from its first request. */
+  readonly network?: { readonly latencyMs: number; readonly kbitPerSecond: number };
+  /** How far the page is loaded before the session is handed back; "load" by default. */
+  readonly waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 /** Ad consent already given, in the demo network's and the legacy dialog's own storage. */
@@ -131,10 +135,16 @@ export async function openApp(browser: Browser, server: AppServer, options: Open
   }
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
+  if (options.network) {
+    const bytesPerSecond = (options.network.kbitPerSecond * 1000) / 8;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: options.network.latencyMs, downloadThroughput: bytesPerSecond, uploadThroughput: bytesPerSecond });
+  }
   const address = new URL(options.path ?? '/', server.url);
   const demoAds = options.demoAds ?? 'failInterstitial';
   if (demoAds && !address.searchParams.has('demoAds')) address.searchParams.set('demoAds', demoAds);
-  await page.goto(address.toString());
+  await page.goto(address.toString(), { waitUntil: options.waitUntil ?? 'load' });
   return { context, page, consoleLines, outsideRequests };
 }
 

@@ -2,6 +2,7 @@ import { appActivityKinds } from './activityKinds';
 import { buildAppConfig } from './content/builtInContent';
 import { buildScaledAppConfig, type ScaledContent } from './content/scaledContent';
 import { emptyRequiredSettings, readDeploymentSettings, type BuildEnv } from './deploymentSettings';
+import { pageImages, type PageImages } from './pageImages';
 import { prerenderFirstScreen } from './prerender';
 import { configProblems } from './validateConfig';
 
@@ -10,6 +11,8 @@ export interface AppBuildCheck {
   readonly problems: readonly string[];
   /** The markup of the first screen for the page, empty while there are problems. */
   readonly firstScreen: string;
+  /** The images the page shows first and all the app shows, for their placeholders and preloads; none while there are problems. */
+  readonly images: PageImages;
 }
 
 /**
@@ -21,5 +24,6 @@ export function checkAppBuild(env: BuildEnv, scaledContent?: ScaledContent): App
   const settings = readDeploymentSettings(env);
   const config = scaledContent ? buildScaledAppConfig(scaledContent, settings) : buildAppConfig(settings);
   const problems = [...emptyRequiredSettings(settings), ...configProblems(config, appActivityKinds())];
-  return { problems, firstScreen: problems.length === 0 ? prerenderFirstScreen(config) : '' };
+  if (problems.length > 0) return { problems, firstScreen: '', images: { tiles: [], all: [] } };
+  return { problems, firstScreen: prerenderFirstScreen(config), images: pageImages(config) };
 }

@@ -6,6 +6,7 @@ import { fontStack } from '../navigation/theme/fontCatalogue';
 import type { TextStyle } from '../core/theme/textStyle';
 import { CardRemovalContext } from './cardRemoval';
 import { useDashboardServices } from './useDashboardServices';
+import './dashboardImages.css';
 import type { CardShape, DashboardButton, DashboardItem, EdgeInsets, NativeAdCard, TitleListGroup } from './items';
 
 function textCss(style: TextStyle) {
@@ -45,7 +46,7 @@ function ButtonView({ item }: { item: DashboardButton }) {
           navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));
         }}
       >
-        <img class="dash-image" src={`/${item.image}`} alt="" decoding="async" draggable={false} />
+        <img class="dash-image" data-image={item.image} src={`/${item.image}`} alt="" decoding="async" draggable={false} />
         <span class="dash-caption" style={{ backgroundColor: cssColor(item.titleBackground), ...textCss(item.titleStyle) }}>
           {item.title}
         </span>
@@ -68,7 +69,7 @@ function NativeAdView({ item }: { item: NativeAdCard }) {
   const removeCard = useContext(CardRemovalContext);
   return (
     <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} aria-label="Advertisement">
-      <img class="dash-image" src={`/${item.placeholderImage}`} alt="" decoding="async" draggable={false} />
+      <img class="dash-image" data-image={item.placeholderImage} src={`/${item.placeholderImage}`} alt="" decoding="async" draggable={false} />
       {AdCardContent ? (
         <div class="dash-native-ad-host">
           <AdCardContent card={item} dashboard={item.dashboard} onFailed={() => removeCard(item)} />

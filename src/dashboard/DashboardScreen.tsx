@@ -6,6 +6,7 @@ import { useDrawer } from '../navigation/useDrawer';
 import { useRatePromptCheck } from '../navigation/useRatePromptCheck';
 import { useSearchMode } from '../navigation/useSearchMode';
 import { useDashboardServices } from './useDashboardServices';
+import { decorationStyle } from '../ui/decorationStyle';
 import { useHolder } from '../ui/useHolder';
 import type { DashboardActivity } from './dashboardActivity';
 import { DashboardGrid } from './DashboardGrid';
@@ -41,7 +42,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           {background ? (
             // Pinned to the top while the header collapses, so the header clips it from the bottom.
             <div class="dashboard-header-pin">
-              <div class="dashboard-header-image" style={{ backgroundImage: `url("/${background.asset}")`, backgroundSize: background.fit }} />
+              <div class="dashboard-header-image" data-image={background.asset} style={decorationStyle(background)} />
             </div>
           ) : null}
           <ActivityAppBar

@@ -21,3 +21,26 @@ export function itemsToCover(tiles: readonly GridTile[], built: number, gridWidt
   }
   return count;
 }
+
+/**
+ * How many of the first tiles start above `extent` pixels in a grid of the given width, laid
+ * out as the grid places them: in rows of 4 columns, a tile that does not fit the rest of a
+ * row starting the next, each row as high as its highest tile.
+ */
+export function tilesStartingAbove(tiles: readonly GridTile[], gridWidth: number, extent: number): number {
+  let top = 0;
+  let rowHeight = 0;
+  let column = 0;
+  for (let i = 0; i < tiles.length; i++) {
+    const span = Math.min(4, Math.max(1, tiles[i].columnSpan));
+    if (column + span > 4) {
+      top += rowHeight;
+      rowHeight = 0;
+      column = 0;
+    }
+    if (top >= extent) return i;
+    rowHeight = Math.max(rowHeight, tileHeight(tiles[i], gridWidth));
+    column += span;
+  }
+  return tiles.length;
+}

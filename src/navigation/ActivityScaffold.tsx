@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { useApp } from './useApp';
+import { decorationStyle } from '../ui/decorationStyle';
 import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
 import { themeCssVariables } from './theme/themeCss';
@@ -23,7 +24,8 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
       <div class="scaffold-body">
         <header
           class="scaffold-appbar"
-          style={background ? { backgroundImage: `url("/${background.asset}")`, backgroundSize: background.fit } : undefined}
+          data-image={background?.asset}
+          style={background ? decorationStyle(background, 'var(--appbar-bg, #000)') : undefined}
         >
           <ActivityAppBar activity={activity} searchMode={searchMode} hasDrawer={hasDrawer} onOpenDrawer={openDrawer} />
           <slots.SearchBar activity={activity} model={searchMode} />

@@ -1,4 +1,4 @@
-import type { ActivityFields, ActivityRecord, AppBarAction, IconGlyph } from '../core/activity';
+import type { ActivityFields, ActivityRecord, AppBarAction, DecorationImage, IconGlyph } from '../core/activity';
 import type { AboutActivity } from '../about/aboutActivity';
 import type { CustomPageActivity } from '../custompage/customPageActivity';
 import type { ActivityNode } from '../dashboard/activityNode';
@@ -92,6 +92,11 @@ export function makeAbout(overrides: Partial<Omit<AboutActivity, 'kind'>> = {}):
     termsActions: [],
     ...overrides,
   });
+}
+
+/** An app bar background of an asset, fit "cover" unless told. */
+export function makeDecorationImage(asset: string, fit: DecorationImage['fit'] = 'cover'): DecorationImage {
+  return Object.freeze({ asset, fit, alignment: 'center', repeat: 'noRepeat', scale: 1, opacity: 1, filterQuality: 'low', invertColors: false, isAntiAlias: false });
 }
 
 export function makeDashboard(overrides: Partial<Omit<DashboardActivity, 'kind'>> = {}): DashboardActivity {

@@ -1,0 +1,33 @@
+import type { DashboardActivity } from './dashboardActivity';
+import { tilesStartingAbove } from './gridBatches';
+import type { DashboardItem } from './items';
+
+/** The asset key of the image an item shows, if it shows one. */
+export function itemImage(item: DashboardItem): string | undefined {
+  switch (item.kind) {
+    case 'button':
+      return item.image;
+    case 'nativeAd':
+      return item.placeholderImage;
+    case 'heading':
+      return undefined;
+  }
+}
+
+/** The grid is at most this wide, as the screen lays it out. */
+const MAX_GRID_WIDTH = 600;
+
+/**
+ * The images a dashboard shows on a screen of the given size before it is scrolled: its
+ * header image and those of the tiles that start above the bottom edge, in order.
+ */
+export function imagesInView(
+  dashboard: DashboardActivity,
+  items: readonly DashboardItem[],
+  screen: { readonly width: number; readonly height: number },
+): { readonly header?: string; readonly tiles: readonly string[] } {
+  const visible = Math.max(0, screen.height - dashboard.headerHeight);
+  const count = tilesStartingAbove(items.map((item) => item.tile), Math.min(screen.width, MAX_GRID_WIDTH), visible);
+  const tiles = items.slice(0, count).flatMap((item) => itemImage(item) ?? []);
+  return { header: dashboard.appBarBackground?.asset, tiles: [...new Set(tiles)] };
+}
