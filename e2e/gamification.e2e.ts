@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
-import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, topScreen } from './harness';
+import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, tapVideoButton, topScreen } from './harness';
 
 const HOME_ROUTE = '/dashboard_1689576004_ab38259a5a';
 const VIDEO_ROUTE = '/youtube_1689576793_451613971b';
+const FEATURES_ROUTE = '/dashboard_1689576005_14123f4ea2';
 const VIDEO_TITLE = 'Tazorine 10';
 const OTHER_VIDEO_TITLE = 'Tazorine 9';
 const PROMO_ORIGIN = 'https://promo.example';
@@ -93,10 +94,9 @@ describe('gamification promotion', () => {
     await page.waitForTimeout(900);
     expect(await topScreen(page).locator('.gamification-overlay').count()).toBe(0);
     await page.goBack();
-    await expect.poll(() => topScreen(page).getAttribute('data-route-name'), WAIT).toBe('/dashboard_1689576005_14123f4ea2');
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name'), WAIT).toBe(FEATURES_ROUTE);
 
-    const button = topScreen(page).getByRole('button', { name: VIDEO_TITLE, exact: true });
-    await button.click();
+    await tapVideoButton(page, VIDEO_TITLE);
     const banner = topScreen(page).getByRole('complementary', { name: 'Daily quiz' });
     await banner.waitFor();
     const [body, card] = await boxes(page, ['.scaffold-content', '.gamification-banner']);
@@ -176,6 +176,40 @@ describe('gamification promotion', () => {
     await topScreen(page).locator('.gamification-icon-row').screenshot({ path: `${screenshotDir}gamification-icon-row-${location}.png`, animations: 'disabled' });
     await icon.click();
     await page.getByRole('dialog', { name: 'Spin the wheel' }).waitFor();
+    await context.close();
+  });
+
+  it('keeps interstitials from opening or leaving the promoted route while they still come elsewhere', async () => {
+    const interstitial = (page: Page) => page.locator('dialog.demo-interstitial[open]');
+    const route = (page: Page) => topScreen(page).getAttribute('data-route-name');
+    const { page, context } = await openApp(app.browser, app.server, {
+      // Interstitials load; the warm-up is drawn as 2 navigations.
+      demoAds: '',
+      prepare: async (c) => {
+        await promotion({ ...bannerDocument, activityPaths: [VIDEO_ROUTE] })(c);
+        await c.addInitScript(() => {
+          Math.random = () => 0;
+        });
+      },
+    });
+    // Navigations 1 and 2: the features dashboard and the promoted video, within the warm-up.
+    await openYoutubePage(page, VIDEO_TITLE);
+    await topScreen(page).getByRole('complementary', { name: 'Daily quiz' }).waitFor();
+    // Past the warm-up: leaving and opening the promoted video again get no interstitial.
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expect.poll(() => route(page), WAIT).toBe(FEATURES_ROUTE);
+      await tapVideoButton(page, VIDEO_TITLE);
+      await page.waitForTimeout(300);
+      expect(await interstitial(page).count()).toBe(0);
+    }
+    await page.goBack();
+    await expect.poll(() => route(page), WAIT).toBe(FEATURES_ROUTE);
+    expect(await interstitial(page).count()).toBe(0);
+    // Another video is no promoted route: its opening is held behind a test ad.
+    await topScreen(page).getByRole('button', { name: OTHER_VIDEO_TITLE, exact: true }).click();
+    await interstitial(page).waitFor();
+    expect(await route(page)).toBe(FEATURES_ROUTE);
     await context.close();
   });
 

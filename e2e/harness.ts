@@ -163,6 +163,11 @@ export function topScreen(page: Page) {
 /** From the home dashboard, opens the features dashboard and the YouTube page of that title. */
 export async function openYoutubePage(page: Page, title: string): Promise<void> {
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
+  await tapVideoButton(page, title);
+}
+
+/** On the features dashboard, scrolls to the button of that title and opens its YouTube page. */
+export async function tapVideoButton(page: Page, title: string): Promise<void> {
   const button = topScreen(page).getByRole('button', { name: title, exact: true });
   const scroller = topScreen(page).locator('.dashboard-scroll');
   for (let i = 0; i < 30 && (await button.count()) === 0; i++) {
