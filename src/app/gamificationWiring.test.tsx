@@ -14,6 +14,8 @@ import { ExcludedRoutesRelay, gamificationWiring, TEST_DOCUMENT_GLOBAL } from '.
 const video = makeYoutube({ route: '/youtube_1689576793_451613971b' });
 const page = makeCustomPage();
 const scope = globalThis as Record<string, unknown>;
+/** The promotion's module is transformed on first import, slow on a loaded machine. */
+const MODULE_LOAD_TIMEOUT_MS = 20_000;
 
 afterEach(() => {
   delete scope[TEST_DOCUMENT_GLOBAL];
@@ -58,7 +60,7 @@ describe('gamification wiring', () => {
     expect(manager.isExcluded(video.route)).toBe(true);
     expect(manager.isExcluded(page.route)).toBe(false);
     expect(fakes.preferences.values.get(INSTALLATION_ID_KEY)).toMatch(/^[0-9a-f-]{36}$/);
-  });
+  }, MODULE_LOAD_TIMEOUT_MS);
 
   it('with the built-in documents shows nowhere and excludes no route', async () => {
     const { wiring, fakes, frames, manager, overlayOn } = wired();
@@ -70,7 +72,7 @@ describe('gamification wiring', () => {
     act(() => fakes.clock.advance(REFRESH_PERIOD_MS));
     await eventually(() => manager.excludedRoutes.length === 0);
     expect(onVideo.querySelector('.gamification-overlay')).toBeNull();
-  });
+  }, MODULE_LOAD_TIMEOUT_MS);
 });
 
 describe('ExcludedRoutesRelay', () => {

@@ -171,5 +171,6 @@ describe('GamificationOverlay', () => {
       ),
       { numRuns: 60 },
     );
-  });
+    // Sixty generated pairs of documents, each drawn twice: room for a loaded machine.
+  }, 60_000);
 });

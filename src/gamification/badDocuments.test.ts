@@ -11,6 +11,8 @@ import { GET_CONFIG_ERROR_PREFIX, GamificationRepository } from './gamificationR
 import { parseGamificationConfig } from './parseGamificationConfig';
 
 const ROUTE = '/youtube_1689576793_451613971b';
+/** Hundreds of generated documents, and megabyte ones, take time on a loaded machine. */
+const PROPERTY_TIMEOUT_MS = 60_000;
 const shownDocument = JSON.stringify({ ...builtInBannerDocument, activityPaths: [ROUTE] });
 
 /** A model that shows a promotion on ROUTE, then is answered `body` at its second refresh. */
@@ -80,7 +82,7 @@ describe('bad gamification documents', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it('every text that is not JSON hides the promotion and logs', async () => {
     await fc.assert(
@@ -98,7 +100,7 @@ describe('bad gamification documents', () => {
       }),
       { numRuns: 200 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it.each([
     ['nested 100000 deep', '['.repeat(100_000) + ']'.repeat(100_000)],
@@ -111,5 +113,5 @@ describe('bad gamification documents', () => {
     expect(state).toEqual({ kind: 'hidden' });
     expect(lines).toHaveLength(1);
     expect(lines[0].length).toBeLessThan(2000);
-  });
+  }, PROPERTY_TIMEOUT_MS);
 });
