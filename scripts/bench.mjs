@@ -8,21 +8,13 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './findChromium.mjs';
 import { startGzipServer } from './bench/gzipServer.mjs';
 import { writeStaticReference } from './bench/staticReference.mjs';
-import { heapAndDom, openThrottled, scriptBytesBefore, tapToFrame } from './bench/appRuns.mjs';
+import { heapAndDom, openThrottled, returningUser, scriptBytesBefore, tapToFrame } from './bench/appRuns.mjs';
 import { median, summary } from './bench/stats.mjs';
 import { figureLine, missedBudgets } from './bench/budgets.mjs';
 import { benchScale } from './bench/scale.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const dist = process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
-// The taps measure screen changes: interstitials (demo ads) would hold them, so they are switched off.
-const withoutInterstitials = (url) => {
-  const address = new URL(url);
-  address.searchParams.set('demoAds', 'failInterstitial');
-  return address.toString();
-};
-// Notices already answered, as on every start after the first.
-const answered = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -47,7 +39,7 @@ const printSummary = (name, samples, unit) => {
 
 /** One start of the app with its taps; every figure of one run. */
 async function appRun() {
-  const { context, page, cdp, marks } = await openThrottled(browser, withoutInterstitials(app.url), { preferences: answered });
+  const { context, page, cdp, marks } = await openThrottled(browser, app.url + returningUser.query, { storage: returningUser.storage });
   const bytes = await scriptBytesBefore(page, marks.interactive);
   await page.waitForTimeout(500);
   const { heap, dom } = await heapAndDom(page, cdp);

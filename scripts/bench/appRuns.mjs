@@ -20,21 +20,31 @@ function watchFrames() {
   requestAnimationFrame(tick);
 }
 
-/** Opens `url` in a fresh context; `preferences` seeds the app's stored answers. */
-export async function openThrottled(browser, url, { preferences = {}, staticPage = false } = {}) {
+/**
+ * What a returning user has stored: launch notices and ad consent answered. Interstitials are
+ * switched off in the demo network, so taps measure screens rather than an ad in between.
+ */
+export const returningUser = {
+  storage: {
+    'CapacitorStorage.licenseAgreementAccepted': 'true',
+    'CapacitorStorage.launchNoticeShown': 'true',
+    'demoAds.consentStatus': 'obtained',
+    'legacyConsent.status': 'obtained',
+    'legacyConsent.personalised': 'false',
+  },
+  query: '?demoAds=failInterstitial',
+};
+
+/** Opens `url` in a fresh context; `storage` seeds the page's local storage. */
+export async function openThrottled(browser, url, { storage = {}, staticPage = false } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   await context.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: fakeYoutubeApi }));
   await context.route((u) => !u.href.startsWith('http://127.0.0.1') && !u.href.startsWith('https://www.youtube.com/iframe_api'), (route) =>
     route.fulfill({ status: 204, body: '' }),
   );
   await context.addInitScript((seed) => {
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, preferences);
-  // Ad consent answered in the demo ad network's own storage, as by a returning user.
-  await context.addInitScript(() => {
-    localStorage.setItem('demoAds.consentStatus', 'obtained');
-    localStorage.setItem('legacyConsent.status', 'obtained');
-  });
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, storage);
   await context.addInitScript(watchFrames);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

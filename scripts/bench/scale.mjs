@@ -8,11 +8,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateContent } from './generateContent.mjs';
 import { startGzipServer } from './gzipServer.mjs';
-import { heapAndDom, openThrottled, tapToFrame } from './appRuns.mjs';
+import { heapAndDom, openThrottled, returningUser, tapToFrame } from './appRuns.mjs';
 import { median } from './stats.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-const answered = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
 
 /** Builds the app with `activities` generated activities; resolves with its folder and the build time. */
 export function buildScaledApp(activities) {
@@ -30,7 +29,7 @@ export function buildScaledApp(activities) {
 }
 
 async function measureOnce(browser, url) {
-  const { context, page, cdp, marks } = await openThrottled(browser, url, { preferences: answered });
+  const { context, page, cdp, marks } = await openThrottled(browser, url + returningUser.query, { storage: returningUser.storage });
   await page.waitForTimeout(300);
   const { heap, dom } = await heapAndDom(page, cdp);
   const measures = await page.evaluate(() =>
