@@ -33,7 +33,7 @@ import { createAdsWiring, demoAdsFromAddress } from './adsWiring';
 import { buildScreenTree } from './screenTree';
 import { appScreenSlots } from './screenSlots';
 import { startApp } from './startup';
-import { validateConfig } from './validateConfig';
+import { checkStartable } from './validateConfig';
 
 function pickPlatform(log: AppLog): Platform {
   const deps: PlatformDeps = {
@@ -82,10 +82,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       kinds,
       navigation,
       audioPlaybackStatus,
-      observers: [
+      observers: (activities) => [
         new OrientationObserver(platform.orientation, audioPlaybackStatus),
         crashBreadcrumbObserver(platform.crashReporter),
-        new RouteTableObserver(navigation, config.nodes.map((node) => node.activity)),
+        new RouteTableObserver(navigation, activities),
       ],
       slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot, Overlay: gamification.Overlay }),
       dashboards: { AdCardContent: ads.AdCardContent },
@@ -115,8 +115,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     firebase: platform.firebase,
     buildConfig: () => {
       const config = timed('app:config-build', () => buildAppConfig(deploymentSettings));
-      // Checking the configuration resolves every dashboard's items.
-      timed('app:item-resolution', () => validateConfig(config, kinds));
+      // The first screen's items are resolved here; the others when their dashboard opens.
+      timed('app:item-resolution', () => checkStartable(config, kinds));
       return config;
     },
     openPreferences: () => platform.openPreferences(),

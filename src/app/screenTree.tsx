@@ -25,7 +25,7 @@ export interface ScreenTreeParts {
   /** The rate prompt, given the app's navigator; none while the page is built. */
   readonly ratePrompt?: (navigator: Navigator) => AppEnvironment['ratePrompt'];
   /** Told of every push and pop, the first screen's included. */
-  readonly observers?: readonly NavigatorObserver[];
+  readonly observers?: (activities: ActivityCatalogue) => readonly NavigatorObserver[];
   readonly onClose?: () => void;
   /** Wraps a step in a measurement; start-up times its steps, the page built ahead does not. */
   readonly timed?: <T>(name: string, work: () => T) => T;
@@ -39,13 +39,14 @@ export interface ScreenTreeParts {
 export function buildScreenTree(config: AppConfig, parts: ScreenTreeParts) {
   const timed = parts.timed ?? ((_name, work) => work());
   const activities = config.nodes.map((node) => node.activity);
-  const navigator = new Navigator(timed('app:route-table', () => buildRouteTable(activities, parts.kinds)));
-  for (const observer of parts.observers ?? []) navigator.addObserver(observer);
+  const catalogue = new ActivityCatalogue(activities);
+  const navigator = new Navigator(timed('app:route-table', () => buildRouteTable(catalogue, parts.kinds)));
+  for (const observer of parts.observers?.(catalogue) ?? []) navigator.addObserver(observer);
   const env: AppEnvironment = {
     app: config,
     theme: config.theme,
     drawer: config.drawer,
-    activities: new ActivityCatalogue(activities),
+    activities: catalogue,
     kinds: parts.kinds,
     platform: parts.platform,
     log: parts.log,

@@ -4,7 +4,7 @@ import type { ActivityNode } from '../dashboard/activityNode';
 import type { DashboardItem } from '../dashboard/items';
 import { makeAbout, makeButton, makeDashboard, makeHeading, makeNode } from '../testing/records';
 import { appActivityKinds } from './activityKinds';
-import { configProblems, validateConfig } from './validateConfig';
+import { checkStartable, configProblems, validateConfig } from './validateConfig';
 
 const kinds = appActivityKinds();
 
@@ -63,5 +63,29 @@ describe('configuration check', () => {
     }
     expect(failure).toBeInstanceOf(ConfigurationError);
     expect((failure as Error).message.split('\n')).toEqual(expected);
+  });
+
+});
+
+describe('start-up check', () => {
+  it('resolves only the first screen, leaving every other dashboard to resolve when it opens', () => {
+    const config = soundConfig();
+    const other = makeDashboard({ route: '/other', itemRefs: [{ ownerRoute: '/home', itemKey: 'titlelistgroup_1' }] });
+    const nodes = [...config.nodes, makeNode(other)];
+    checkStartable({ nodes, initialRoute: '/home' }, kinds);
+    expect(config.home.resolvedItems.items).toEqual([config.heading, config.button]);
+    expect(other.resolvedItems.items).toBeUndefined();
+  });
+
+  type Change = { initialRoute?: string; extra?: ActivityNode; firstRefs?: { ownerRoute: string; itemKey: string }[] };
+  it.each<[string, Change, RegExp]>([
+    ['a missing first screen', { initialRoute: '/start' }, /initial route \/start has no node/],
+    ['an activity of an unknown kind', { extra: makeNode({ ...makeAbout({ route: '/odd' }), kind: 'ecommerceProduct' }) }, /\/odd has the kind "ecommerceProduct"/],
+    ['a dangling reference of the first screen', { firstRefs: [{ ownerRoute: '/gone', itemKey: 'dashboardbutton_7' }] }, /\/gone/],
+  ])('stops start-up on %s', (_name, change, message) => {
+    const config = soundConfig();
+    const home = change.firstRefs ? makeDashboard({ route: '/home', itemRefs: change.firstRefs }) : config.home;
+    const nodes = [makeNode(home, config.nodes[0].items), ...config.nodes.slice(1), ...(change.extra ? [change.extra] : [])];
+    expect(() => checkStartable({ nodes, initialRoute: change.initialRoute ?? '/home' }, kinds)).toThrow(message);
   });
 });

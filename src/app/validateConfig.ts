@@ -46,3 +46,16 @@ export function validateConfig(config: ConfigShape, kinds: ActivityKinds): void 
     throw new ConfigurationError(configProblems(config, kinds).join('\n'));
   }
 }
+
+/**
+ * What start-up checks itself: the first screen exists and resolves, and every activity is
+ * of a kind the app is built with. The build has already refused dangling references (see
+ * `configProblems`), so the other dashboards resolve when they first open, which keeps
+ * start-up independent of the size of the configuration.
+ */
+export function checkStartable(config: ConfigShape, kinds: ActivityKinds): void {
+  const first = findNodeByRoute(config.nodes, config.initialRoute);
+  if (!first) throw new ConfigurationError(noInitialNode(config));
+  for (const { activity } of config.nodes) kinds.of(activity);
+  if (isDashboard(first.activity)) resolveItems(first.activity, config.nodes);
+}

@@ -24,6 +24,12 @@ export interface NavigatorObserver {
 
 export type RouteBuilder = () => ComponentChild;
 
+/** Named routes by name; a `Map` is one, and so is a table that builds its entries on demand. */
+export interface RouteLookup {
+  get(name: string): RouteBuilder | undefined;
+  has(name: string): boolean;
+}
+
 export class RouteNotFoundError extends Error {
   constructor(readonly routeName: string) {
     super(`No route named ${routeName} in the route table`);
@@ -42,7 +48,7 @@ export class Navigator {
   private readonly listeners = new ListenerSet<void>();
   private readonly observers: NavigatorObserver[] = [];
 
-  constructor(private readonly routeTable: ReadonlyMap<string, RouteBuilder>) {}
+  constructor(private readonly routeTable: RouteLookup) {}
 
   get stack(): readonly Route[] {
     return this.routes;

@@ -3,7 +3,8 @@ import type { ActivityRecord } from '../core/activity';
 import { Spinner } from '../ui/Spinner';
 import { ActivityScaffold } from './ActivityScaffold';
 import type { ActivityKind, ActivityKinds, ActivityScreen } from './activityKind';
-import type { RouteBuilder } from './navigator';
+import type { ActivityCatalogue } from './appEnvironment';
+import type { RouteBuilder, RouteLookup } from './navigator';
 
 function Loading({ activity }: { activity: ActivityRecord }) {
   return (
@@ -38,21 +39,26 @@ function screenComponents() {
 }
 
 /**
- * One route per activity, in configuration order. A later activity with the same route
- * replaces the earlier one's entry, but every entry shows the first activity of its route,
- * as route lookups do everywhere else.
+ * One route per activity of the catalogue, each showing the first activity of its route, as
+ * route lookups do everywhere else. Entries are made when a route is first asked for, so a
+ * configuration of any size costs nothing here at start-up.
  */
-export function buildRouteTable(activities: readonly ActivityRecord[], kinds: ActivityKinds): Map<string, RouteBuilder> {
+export function buildRouteTable(catalogue: ActivityCatalogue, kinds: ActivityKinds): RouteLookup {
   const componentOf = screenComponents();
-  const first = new Map<string, ActivityRecord>();
-  for (const activity of activities) if (!first.has(activity.route)) first.set(activity.route, activity);
-  const table = new Map<string, RouteBuilder>();
-  for (const activity of activities) {
-    const shown = first.get(activity.route)!;
-    const Screen = componentOf(kinds.of(shown));
-    table.set(activity.route, () => <Screen activity={shown} />);
-  }
-  return table;
+  const built = new Map<string, RouteBuilder>();
+  return {
+    has: (name) => catalogue.find(name) !== undefined,
+    get(name) {
+      let builder = built.get(name);
+      if (builder) return builder;
+      const shown = catalogue.find(name);
+      if (!shown) return undefined;
+      const Screen = componentOf(kinds.of(shown));
+      builder = () => <Screen activity={shown} />;
+      built.set(name, builder);
+      return builder;
+    },
+  };
 }
 
 /** Loads the modules of the kinds marked warm, so their first screen opens without a wait. */

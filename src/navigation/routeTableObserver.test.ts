@@ -4,6 +4,7 @@ import type { ActivityRecord } from '../core/activity';
 import { NavigationService } from './navigationService';
 import { Navigator } from './navigator';
 import { RouteTableObserver } from './routeTableObserver';
+import { ActivityCatalogue } from './appEnvironment';
 import { makeCustomPage, makeDashboard } from '../testing/records';
 import { testActivityKinds } from '../testing/testEnvironment';
 
@@ -20,7 +21,7 @@ function setup() {
     onOpened: () => {},
   });
   const navigator = new Navigator(new Map(activities.map((a) => [a.route, () => null])));
-  const observer = new RouteTableObserver(service, activities);
+  const observer = new RouteTableObserver(service, new ActivityCatalogue(activities));
   navigator.addObserver(observer);
   navigator.pushNamed(features.route);
   navigator.pushNamed(customPage.route);
@@ -61,7 +62,7 @@ describe('leaving a page', () => {
     const asked: string[] = [];
     service.addPlugin({ onNavigate: async (a) => (asked.push(a.route), false), onOpened: () => {} });
     const navigator = new Navigator(new Map([['/a', () => null], ['/b', () => null]]));
-    navigator.addObserver(new RouteTableObserver(service, activities));
+    navigator.addObserver(new RouteTableObserver(service, new ActivityCatalogue(activities)));
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
     navigator.pop();

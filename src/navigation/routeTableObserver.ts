@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../core/activity';
+import type { ActivityCatalogue } from './appEnvironment';
 import type { NavigationService } from './navigationService';
 import type { NavigatorObserver, Route } from './navigator';
 
@@ -7,15 +7,12 @@ import type { NavigatorObserver, Route } from './navigator';
  * popping a full-screen page runs the navigation decision for the activity that was closed.
  */
 export class RouteTableObserver implements NavigatorObserver {
-  private readonly activities = new Map<string, ActivityRecord>();
   currentRouteName?: string;
 
   constructor(
     private readonly navigation: NavigationService,
-    activities: readonly ActivityRecord[],
-  ) {
-    for (const activity of activities) this.activities.set(activity.route, activity);
-  }
+    private readonly activities: ActivityCatalogue,
+  ) {}
 
   didPush(route: Route): void {
     if (route.name !== undefined) this.currentRouteName = route.name;
@@ -23,7 +20,7 @@ export class RouteTableObserver implements NavigatorObserver {
 
   didPop(popped: Route, nowOnTop: Route | undefined): void {
     if (popped.name !== undefined) this.currentRouteName = popped.name;
-    const activity = this.currentRouteName === undefined ? undefined : this.activities.get(this.currentRouteName);
+    const activity = this.currentRouteName === undefined ? undefined : this.activities.find(this.currentRouteName);
     if (nowOnTop && activity && popped.kind === 'page') {
       void this.navigation.decide(activity, () => {}).catch(() => {});
     }
