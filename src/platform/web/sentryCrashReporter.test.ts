@@ -81,7 +81,10 @@ describe('Sentry crash reporter', () => {
     await started;
     await Promise.all([first, second]);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const events = envelopes.flatMap(([, items]) => items.filter(([h]) => h.type === 'event').map(([, body]) => body as Record<string, any>));
+    // The SDK is one per process: keep to this test's own reports.
+    const events = envelopes
+      .flatMap(([, items]) => items.filter(([h]) => h.type === 'event').map(([, body]) => body as Record<string, any>))
+      .filter((e) => String(e.exception?.values?.[0]?.value).includes('before the client'));
     expect(events.map((e) => e.exception.values[0].value)).toEqual(['first, before the client', 'uncaught, before the client', 'second, before the client']);
     expect(events.every((e) => e.user?.id === 'early-user')).toBe(true);
     expect(events[2].extra).toMatchObject({ exception: 'hint' });
