@@ -67,7 +67,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const log = new AppLog();
   const platform = pickPlatform(log);
   const kinds = appActivityKinds();
-  const logEvent = createLogEvent(platform.flurry);
+  const logEvent = createLogEvent(platform.flurry, platform.crashReporter);
   const navigation = new NavigationService(logEvent, platform.crashReporter, kinds);
   const reporting = new ReporterSlot();
   const gamification = gamificationWiring(platform, log);

@@ -47,4 +47,11 @@ describe('dashboard grid', () => {
     expect(tiles.map((t) => t.getAttribute('aria-setsize'))).toEqual(['3', '3', '3']);
     expect(items).toHaveLength(4);
   });
+
+  it('labels each ad card "Advertisement" on an element with a role, so assistive technology announces it', () => {
+    const host = mount([makeAdCard(), ...buttons(1)]);
+    const labelled = [...host.querySelectorAll('[aria-label="Advertisement"]')];
+    expect(labelled).toHaveLength(1);
+    expect(labelled[0].getAttribute('role')).toBe('group');
+  });
 });

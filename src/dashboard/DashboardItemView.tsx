@@ -68,7 +68,7 @@ function NativeAdView({ item }: { item: NativeAdCard }) {
   const { AdCardContent } = useDashboardServices();
   const removeCard = useContext(CardRemovalContext);
   return (
-    <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} aria-label="Advertisement">
+    <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} role="group" aria-label="Advertisement">
       <img class="dash-image" data-image={item.placeholderImage} src={`/${item.placeholderImage}`} alt="" decoding="async" draggable={false} />
       {AdCardContent ? (
         <div class="dash-native-ad-host">

@@ -55,4 +55,16 @@ describe('activity app bar', () => {
     expect(host.querySelector('.app-toolbar-leading')).toBeNull();
     expect(host.querySelector('.app-toolbar-title')?.textContent).toBe('');
   });
+
+  it.each([
+    { name: 'a shown title', activity: features, heading: 'Features' },
+    { name: 'a hidden title', activity: home, heading: undefined },
+    { name: 'a shown but empty title', activity: copyActivity(features, { title: '' }), heading: undefined },
+  ])('renders a heading only for $name', ({ activity, heading }) => {
+    const { host } = mount(activity, 2);
+    const headings = [...host.querySelectorAll('h1, [role="heading"]')].map((h) => h.textContent);
+    expect(headings).toEqual(heading === undefined ? [] : [heading]);
+    // The title's place stays, so the actions keep to the end.
+    expect(host.querySelectorAll('.app-toolbar-title')).toHaveLength(1);
+  });
 });

@@ -15,7 +15,6 @@ interface ActivityAppBarProps {
   onOpenDrawer?: () => void;
   /** Extra class for the dashboard header's toolbar. */
   class?: string;
-  style?: Record<string, string>;
   children?: ComponentChildren;
 }
 
@@ -33,7 +32,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
 }
 
 /** The toolbar of every activity: leading control, title, actions and overflow menu. */
-export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, class: className, style, children }: ActivityAppBarProps) {
+export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, class: className, children }: ActivityAppBarProps) {
   const { navigator } = useApp();
   const mode = leadingMode(activity.backButtonMode);
   const actions = [...(activity.searchType === 'none' ? [] : [searchAction(searchMode)]), ...activity.actions];
@@ -44,9 +43,14 @@ export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, 
     else if (navigator.canPop()) leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
   }
   return (
-    <div class={`app-toolbar${className ? ` ${className}` : ''}`} style={style}>
+    <div class={`app-toolbar${className ? ` ${className}` : ''}`}>
       {leading ? <div class="app-toolbar-leading">{leading}</div> : null}
-      <h1 class="app-toolbar-title">{activity.showTitle ? activity.title : ''}</h1>
+      {activity.showTitle && activity.title ? (
+        <h1 class="app-toolbar-title">{activity.title}</h1>
+      ) : (
+        // Keeps the actions at the end; a hidden title is no heading.
+        <div class="app-toolbar-title" />
+      )}
       <div class="app-toolbar-actions">
         {buttons.map((action) => (
           <button type="button" key={action.key} class="icon-button" aria-label={action.tooltip} title={action.tooltip} onClick={() => action.run(undefined)}>

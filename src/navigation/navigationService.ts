@@ -35,7 +35,8 @@ export class NavigationService {
    */
   async decide(activity: ActivityRecord, push: () => void): Promise<void> {
     const proceed = () => {
-      void Promise.resolve(this.logEvent('v3-navigation', { to: this.kinds.typeName(activity) })).catch(() => {});
+      // Not awaited; the event operation sends its own failures to crash reporting.
+      void Promise.resolve(this.logEvent('v3-navigation', { to: this.kinds.typeName(activity) })).catch(() => undefined);
       for (const plugin of this.pluginList) plugin.onOpened(activity);
       push();
     };

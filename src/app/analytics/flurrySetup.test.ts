@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { absentFlurry, presentFlurry, RecordingFlurryClient, type FlurryPort } from '../../platform/flurry';
 import { AppLog, MemoryLogSink } from '../../core/log';
+import { RecordingCrashReporter } from '../../platform/crashReporting';
 import { createLogEvent, type LogEventFn } from './logEvent';
 import { IOS_LOCATION_NOTICE, setUpFlurry } from './flurrySetup';
 
@@ -17,7 +18,7 @@ const launch = {
   args: ['v3-app-launch', { builderVersion: '2.63.2', packageName: 'com.example.app', projectId: '5820417' }],
 };
 
-async function run(platformName: 'android' | 'ios' | 'web', flurry: FlurryPort, logEvent: LogEventFn = createLogEvent(flurry)) {
+async function run(platformName: 'android' | 'ios' | 'web', flurry: FlurryPort, logEvent: LogEventFn = createLogEvent(flurry, new RecordingCrashReporter())) {
   const sink = new MemoryLogSink();
   await setUpFlurry({ config, platformName, flurry, logEvent, log: new AppLog(sink) });
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,7 +57,7 @@ describe('Flurry set-up', () => {
 
   it('skips every call without a client; the launch event still resolves as recorded', async () => {
     const logged: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
-    const inner = createLogEvent(absentFlurry);
+    const inner = createLogEvent(absentFlurry, new RecordingCrashReporter());
     const results: string[] = [];
     await run('web', absentFlurry, async (name, parameters) => {
       logged.push({ name, parameters });
