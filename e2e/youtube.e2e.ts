@@ -188,16 +188,78 @@ describe('YouTube page', () => {
     await speed.click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
     await expect.poll(() => menu.isVisible()).toBe(true);
-    const entries = menu.getByRole('menuitem');
+    const entries = menu.getByRole('menuitemradio');
     expect(await entries.allTextContents()).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
     const heights = await entries.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
     expect(heights.every((h) => h === 48)).toBe(true);
     const box = await menu.boundingBox();
     expect(box && box.y >= 0 && box.y + box.height <= 915).toBe(true);
     await screenshot(page, 'youtube-speed-menu');
-    await menu.getByRole('menuitem', { name: '1.5x' }).click();
+    await menu.getByRole('menuitemradio', { name: '1.5x' }).click();
     await expect.poll(async () => (await calls(page)).filter((c) => c[0] === 'setPlaybackRate')).toEqual([['setPlaybackRate', 1.5]]);
     await expect.poll(() => menu.isVisible()).toBe(false);
+    // The button shows the speed in force, and the menu marks it.
+    expect(await speed.textContent()).toContain('1.5x');
+    await speed.click();
+    await expect.poll(() => menu.isVisible()).toBe(true);
+    expect(await menu.getByRole('menuitemradio', { checked: true }).allTextContents()).toEqual(['1.5x']);
+    await screenshot(page, 'youtube-speed-menu-marked');
+    await context.close();
+  });
+
+  it('says the video could not be loaded when the player script fails, stops the ring, titles the band, and tries again', async () => {
+    let blocked = true;
+    const { page, context } = await openApp(app.browser, app.server, {
+      prepare: async (ctx) => {
+        await ctx.route('https://www.youtube.com/iframe_api', (route) =>
+          blocked ? route.abort('internetdisconnected') : route.fulfill({ path: FAKE_API, contentType: 'text/javascript' }),
+        );
+      },
+    });
+    await openYoutubePage(page, 'Tazorine 1');
+    const s = screen(page);
+    const notice = s.region.getByRole('alert');
+    await expect.poll(() => notice.count()).toBe(1);
+    expect(await notice.textContent()).toContain('The video could not be loaded');
+    expect(await s.busy()).toBe('false');
+    expect(await s.ringSpins()).toBe(false);
+    expect(await s.region.locator('.youtube-title').textContent()).toBe(await s.region.locator('.app-toolbar-title').textContent());
+    await screenshot(page, 'youtube-failed');
+    // The notice fills the player area (measured in one frame, whatever the screen's entry animation).
+    const inside = await s.region.locator('.youtube-player-area').evaluate((area) => {
+      const a = area.getBoundingClientRect();
+      const n = area.querySelector('[role="alert"]')!.getBoundingClientRect();
+      return n.top >= a.top && n.bottom <= a.bottom + 0.5 && n.width === a.width;
+    });
+    expect(inside).toBe(true);
+
+    blocked = false;
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => playerCount(page)).toBe(1);
+    expect(await notice.count()).toBe(0);
+    expect(await s.busy()).toBe('true');
+    await play(page, { time: 1, duration: 600, fraction: 0.1, title: 'Big Buck Bunny' });
+    await expect.poll(() => s.region.locator('.youtube-title').textContent()).toBe('Big Buck Bunny');
+    await context.close();
+  });
+
+  it('ends a long video title with an ellipsis inside the screen', async () => {
+    const { prepare } = youtubeRoutes();
+    const { page, context } = await openApp(app.browser, app.server, { prepare });
+    await openYoutubePage(page, 'Tazorine 1');
+    await expect.poll(() => playerCount(page)).toBe(1);
+    const long = 'A very long video title that keeps going well past the width of any phone screen in portrait';
+    await play(page, { time: 1, duration: 600, fraction: 0.1, title: long });
+    const title = screen(page).region.locator('.youtube-title');
+    await expect.poll(() => title.textContent()).toBe(long);
+    const fit = await title.evaluate((el) => ({
+      overflow: getComputedStyle(el).textOverflow,
+      clipped: el.scrollWidth > el.clientWidth,
+      right: el.getBoundingClientRect().right,
+      width: document.documentElement.clientWidth,
+    }));
+    expect(fit).toMatchObject({ overflow: 'ellipsis', clipped: true });
+    expect(fit.right).toBeLessThanOrEqual(fit.width);
     await context.close();
   });
 

@@ -1,6 +1,10 @@
 import { ListenerSet } from '../core/listenerSet';
-/** Player states as the embedded player reports them; `unknown` until its first report. */
-export type YoutubePlayerState = 'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+/**
+ * Player states as the embedded player reports them; `unknown` until its first report.
+ * `failed`: the player could not be created (its script blocked or failing, or no ready
+ * signal in time); it stays so until the screen makes a new player.
+ */
+export type YoutubePlayerState = 'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued' | 'failed';
 
 /** What the player knows of the loaded video; empty texts and zero duration until it knows. */
 export interface YoutubeVideoMetadata {

@@ -4,8 +4,12 @@ import type { ComponentChildren, JSX } from 'preact';
 export interface MenuEntry {
   readonly key: string;
   readonly label: string;
+  /** Set on menus of choices: the entry is a radio item, marked when it is the current choice. */
+  readonly checked?: boolean;
   select(): void;
 }
+
+const ITEM = '[role="menuitem"], [role="menuitemradio"]';
 
 interface PopoverMenuProps {
   /** Tooltip and accessible name of the button that opens the menu. */
@@ -35,7 +39,7 @@ function placeMenu(menu: HTMLElement, button: HTMLElement, placement: PopoverMen
 }
 
 function moveFocus(menu: HTMLElement, step: number): void {
-  const items = [...menu.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
+  const items = [...menu.querySelectorAll<HTMLButtonElement>(ITEM)];
   const at = items.indexOf(menu.ownerDocument.activeElement as HTMLButtonElement);
   items[(at + step + items.length) % items.length]?.focus();
 }
@@ -51,7 +55,8 @@ export function PopoverMenu({ tooltip, buttonClass, buttonContent, menuLabel, me
     button.current?.setAttribute('aria-expanded', String(open));
     if (open && menu.current && button.current) {
       placeMenu(menu.current, button.current, placement);
-      menu.current.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+      // The current choice first, where there is one.
+      (menu.current.querySelector<HTMLButtonElement>('[aria-checked="true"]') ?? menu.current.querySelector<HTMLButtonElement>(ITEM))?.focus();
     }
   };
 
@@ -71,7 +76,8 @@ export function PopoverMenu({ tooltip, buttonClass, buttonContent, menuLabel, me
         {entries.map((entry) => (
           <button
             type="button"
-            role="menuitem"
+            role={entry.checked === undefined ? 'menuitem' : 'menuitemradio'}
+            aria-checked={entry.checked}
             class="menu-entry"
             key={entry.key}
             onClick={() => {

@@ -1,9 +1,15 @@
 import { Icon } from '../ui/Icon';
 import { PopoverMenu } from '../ui/PopoverMenu';
-import { playbackSpeeds } from './playbackSpeeds';
+import { playbackSpeeds, speedLabel } from './playbackSpeeds';
+
+interface PlaybackSpeedMenuProps {
+  /** The rate the player plays at: the button shows it and the menu marks it. */
+  readonly current: number;
+  readonly onSelect: (rate: number) => void;
+}
 
 /** The speed button and its menu of eight rates. */
-export function PlaybackSpeedMenu({ onSelect }: { onSelect: (rate: number) => void }) {
+export function PlaybackSpeedMenu({ current, onSelect }: PlaybackSpeedMenuProps) {
   return (
     <PopoverMenu
       tooltip="Change playback speed"
@@ -12,12 +18,18 @@ export function PlaybackSpeedMenu({ onSelect }: { onSelect: (rate: number) => vo
         <>
           <Icon name="speed" size={24} />
           <span>Playback speed</span>
+          <span class="youtube-speed-current">{speedLabel(current)}</span>
         </>
       }
       menuLabel="Playback speed"
       menuClass="youtube-speed-menu"
       placement="over"
-      entries={playbackSpeeds.map((speed) => ({ key: speed.label, label: speed.label, select: () => onSelect(speed.rate) }))}
+      entries={playbackSpeeds.map((speed) => ({
+        key: speed.label,
+        label: speed.label,
+        checked: speed.rate === current,
+        select: () => onSelect(speed.rate),
+      }))}
     />
   );
 }

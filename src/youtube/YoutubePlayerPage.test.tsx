@@ -11,7 +11,7 @@ import { YoutubePlayerPage } from './YoutubePlayerPage';
 const metadata = { videoId: 'aqz-KE-bpKQ', title: 'Big Buck Bunny', author: 'Blender', durationMs: 600_000 };
 const settle = () => act(async () => { await new Promise((resolve) => setTimeout(resolve, 0)); });
 
-function mount(options: { description?: string | Error; videoId?: string } = {}) {
+function mount(options: { description?: string | Error; videoId?: string; fallbackTitle?: string } = {}) {
   const factory = new FakeYoutubePlayerFactory();
   const asked: string[] = [];
   const description = options.description ?? 'A bunny wakes up.';
@@ -26,7 +26,7 @@ function mount(options: { description?: string | Error; videoId?: string } = {})
     ports: { loadYoutubePlayer: async () => factory, loadYoutubeMetadata: async () => metadataClient },
   });
   const allowed = fakes.orientations;
-  const view = renderWithApp(<YoutubePlayerPage videoId={options.videoId ?? 'aqz-KE-bpKQ'} />, env);
+  const view = renderWithApp(<YoutubePlayerPage videoId={options.videoId ?? 'aqz-KE-bpKQ'} fallbackTitle={options.fallbackTitle} />, env);
   const host = view.host;
   const $ = <E extends Element = HTMLElement>(selector: string) => host.querySelector<E>(selector);
   const playPause = () => $<HTMLButtonElement>('.youtube-play-pause-button')!;
@@ -141,11 +141,16 @@ describe('YoutubePlayerPage', () => {
     const button = $<HTMLButtonElement>('.youtube-speed-button')!;
     expect(button.title).toBe('Change playback speed');
     expect(button.getAttribute('aria-label')).toBe('Change playback speed');
-    expect(button.textContent).toBe('speedPlayback speed');
-    const entries = [...document.querySelectorAll<HTMLButtonElement>('.youtube-speed-menu [role="menuitem"]')];
-    expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
-    act(() => entries[5].click());
+    expect(button.textContent).toBe('speedPlayback speedNormal');
+    const entries = () => [...document.querySelectorAll<HTMLButtonElement>('.youtube-speed-menu [role="menuitemradio"]')];
+    const marked = () => entries().filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent);
+    expect(entries().map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(marked()).toEqual(['Normal']);
+    act(() => entries()[5].click());
     expect(player().calls.at(-1)).toEqual({ op: 'setPlaybackRate', rate: 1.5 });
+    // The button shows the speed now in force and the menu marks it.
+    expect($('.youtube-speed-current')?.textContent).toBe('1.5x');
+    expect(marked()).toEqual(['1.5x']);
   });
 
   it('turns to landscape in full screen and back to portrait-up after it', async () => {
@@ -169,5 +174,61 @@ describe('YoutubePlayerPage', () => {
     unmount();
     await settle();
     expect(factory.players).toEqual([]);
+  });
+
+  describe('when no player can be made', () => {
+    const failedArea = (host: HTMLElement) => host.querySelector<HTMLElement>('.youtube-player-failed');
+
+    it('says so in words with a retry button, stops the ring and titles the band from the activity when the player failed', async () => {
+      const view = mount({ fallbackTitle: 'Tazorine 1' });
+      await settle();
+      act(() => view.player().report({ state: 'failed' }));
+      const area = failedArea(view.host);
+      expect(area?.getAttribute('role')).toBe('alert');
+      expect(area?.textContent).toContain('The video could not be loaded');
+      expect(area?.querySelector('button')?.textContent).toBe('Try again');
+      expect(view.$('.youtube-play-pause')?.dataset.busy).toBe('false');
+      expect(view.$('.youtube-ring')?.classList.contains('youtube-ring-busy')).toBe(false);
+      expect(view.$('.youtube-title')?.textContent).toBe('Tazorine 1');
+    });
+
+    it('tries again with a new player, and the failure notice goes', async () => {
+      const view = mount({ fallbackTitle: 'Tazorine 1' });
+      await settle();
+      act(() => view.player().report({ state: 'failed' }));
+      act(() => failedArea(view.host)!.querySelector('button')!.click());
+      await settle();
+      expect(view.factory.players).toHaveLength(2);
+      expect(view.factory.players[0].disposed).toBe(true);
+      expect(view.factory.players[1].attachedTo).toBe(view.$('.youtube-player'));
+      expect(failedArea(view.host)).toBeNull();
+      expect(view.$('.youtube-play-pause')?.dataset.busy).toBe('true');
+      act(() => view.factory.players[1].report({ state: 'playing', metadata }));
+      expect(view.$('.youtube-title')?.textContent).toBe('Big Buck Bunny');
+    });
+
+    it('fails the same way when the player code itself cannot load, and the play button tries again', async () => {
+      const factory = new FakeYoutubePlayerFactory();
+      let loads = 0;
+      const { env } = testEnvironment({
+        ports: {
+          loadYoutubePlayer: async () => {
+            if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+            return factory;
+          },
+          loadYoutubeMetadata: async () => ({ getVideo: async (videoId: string) => ({ videoId, description: '' }) }),
+        },
+      });
+      const view = renderWithApp(<YoutubePlayerPage videoId="aqz-KE-bpKQ" fallbackTitle="Tazorine 1" />, env);
+      await settle();
+      expect(failedArea(view.host)?.textContent).toContain('The video could not be loaded');
+      expect(view.host.querySelector('.youtube-title')?.textContent).toBe('Tazorine 1');
+      act(() => view.host.querySelector<HTMLButtonElement>('.youtube-play-pause-button')!.click());
+      await settle();
+      expect(loads).toBe(2);
+      expect(factory.players).toHaveLength(1);
+      expect(failedArea(view.host)).toBeNull();
+      view.unmount();
+    });
   });
 });

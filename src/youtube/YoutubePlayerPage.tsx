@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { IconButton } from '../ui/IconButton';
 import { useHolder } from '../ui/useHolder';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
@@ -6,29 +7,49 @@ import { PlayPauseButton } from './PlayPauseButton';
 import { ProgressBar } from './ProgressBar';
 import { SKIP_MS, PlayerViewModel } from './playerViewModel';
 import { playPauseInputs } from './playerViewState';
+import { NORMAL_RATE } from './playbackSpeeds';
 import { useYoutubeSession } from './useYoutubeSession';
 import { VideoDetailsSection } from './VideoDetailsSection';
 
+interface YoutubePlayerPageProps {
+  readonly videoId: string;
+  /** Shown in the title band when no player could tell the video's own title. */
+  readonly fallbackTitle?: string;
+}
+
 /** Player, details, progress bar, controls and speed menu, top to bottom. */
-export function YoutubePlayerPage({ videoId }: { videoId: string }) {
-  const { player, viewModel, loader } = useYoutubeSession(videoId);
+export function YoutubePlayerPage({ videoId, fallbackTitle }: YoutubePlayerPageProps) {
+  const { player, viewModel, loader, retry } = useYoutubeSession(videoId);
   const state = useHolder(viewModel);
+  const [rate, setRate] = useState(NORMAL_RATE);
   // Until the player has loaded, the controls have nothing to drive.
   const model = viewModel instanceof PlayerViewModel ? viewModel : undefined;
+  const failed = state.kind === 'failed';
   const { showPlay, busy } = playPauseInputs(state.kind);
+  const tryAgain = () => {
+    // A new player starts at the normal rate.
+    setRate(NORMAL_RATE);
+    retry();
+  };
   return (
     <div class="youtube-screen">
-      <PlayerView player={player} />
-      <VideoDetailsSection videoId={state.videoId} title={state.title} author={state.author} loader={loader} />
+      <PlayerView player={player} failed={failed} onRetry={tryAgain} />
+      <VideoDetailsSection videoId={state.videoId} title={state.title || (failed ? fallbackTitle : undefined)} author={state.author} loader={loader} />
       <hr class="youtube-divider" />
       <ProgressBar progress={state.position ?? 0} total={state.duration ?? 0} buffered={state.buffered ?? 0} onSeek={(ms) => model?.seekTo(ms)} />
       <div class="youtube-controls">
         <IconButton class="youtube-skip" icon="replay_10" size={40} tooltip="Back 10 seconds" onClick={() => void model?.skip(-SKIP_MS)} />
-        <PlayPauseButton action={() => model?.toggle()} showPlay={showPlay} busy={busy} />
+        <PlayPauseButton action={() => (failed ? tryAgain() : model?.toggle())} showPlay={showPlay} busy={busy} />
         <IconButton class="youtube-skip" icon="forward_10" size={40} tooltip="Forward 10 seconds" onClick={() => void model?.skip(SKIP_MS)} />
       </div>
       <div class="youtube-speed-row">
-        <PlaybackSpeedMenu onSelect={(rate) => model?.setPlaybackRate(rate)} />
+        <PlaybackSpeedMenu
+          current={rate}
+          onSelect={(next) => {
+            setRate(next);
+            model?.setPlaybackRate(next);
+          }}
+        />
       </div>
     </div>
   );

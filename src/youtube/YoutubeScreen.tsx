@@ -8,7 +8,7 @@ import './youtube.css';
 export default function YoutubeScreen({ activity }: { activity: YoutubeActivity }) {
   return (
     <ActivityScaffold activity={activity}>
-      <YoutubePlayerPage videoId={videoIdForActivity(activity)} />
+      <YoutubePlayerPage videoId={videoIdForActivity(activity)} fallbackTitle={activity.title} />
     </ActivityScaffold>
   );
 }

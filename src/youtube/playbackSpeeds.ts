@@ -3,7 +3,7 @@ export interface PlaybackSpeed {
   readonly rate: number;
 }
 
-/** The speed menu's entries, in order; the menu does not mark the current one. */
+/** The speed menu's entries, in order; the menu marks the current one. */
 export const playbackSpeeds: readonly PlaybackSpeed[] = Object.freeze([
   { label: '0.25x', rate: 0.25 },
   { label: '0.5x', rate: 0.5 },
@@ -14,3 +14,10 @@ export const playbackSpeeds: readonly PlaybackSpeed[] = Object.freeze([
   { label: '1.75x', rate: 1.75 },
   { label: '2x', rate: 2.0 },
 ]);
+
+export const NORMAL_RATE = 1.0;
+
+/** The menu's label of a rate ("Normal", "1.5x"); a rate not in the menu by its number. */
+export function speedLabel(rate: number): string {
+  return playbackSpeeds.find((speed) => speed.rate === rate)?.label ?? `${rate}x`;
+}

@@ -1,6 +1,7 @@
 import type { YoutubePlayerState, YoutubePlayerValue } from '../platform/youtubePlayer';
 
-export type PlayerViewKind = 'initial' | 'playing' | 'buffering' | 'ended' | 'idle';
+/** `failed`: the player could not be made; the screen says so and offers to try again. */
+export type PlayerViewKind = 'initial' | 'playing' | 'buffering' | 'ended' | 'idle' | 'failed';
 
 /** What the player screen shows of the player. Durations are whole milliseconds. */
 export interface PlayerViewState {
@@ -30,6 +31,8 @@ export function viewKindFor(state: YoutubePlayerState): Exclude<PlayerViewKind, 
     case 'paused':
     case 'cued':
       return 'idle';
+    case 'failed':
+      return 'failed';
   }
 }
 
@@ -62,6 +65,11 @@ export function playPauseInputs(kind: PlayerViewKind): { readonly showPlay: bool
       return { showPlay: false, busy: true };
     case 'ended':
     case 'idle':
+    // Nothing is loading any more: the ring stops.
+    case 'failed':
       return { showPlay: true, busy: false };
   }
 }
+
+/** The screen's state when no player could be made at all (its code failed to load). */
+export const failedPlayerViewState: PlayerViewState = Object.freeze({ kind: 'failed' });

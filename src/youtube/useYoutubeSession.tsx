@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { errorText } from '../core/log';
 import { YoutubeMetadataError } from '../platform/youtubeMetadata';
 import { youtubePlayerParameters, type YoutubePlayer } from '../platform/youtubePlayer';
 import { StateHolder } from '../core/stateHolder';
 import { PlayerViewModel } from './playerViewModel';
-import { initialPlayerViewState, type PlayerViewState } from './playerViewState';
+import { failedPlayerViewState, initialPlayerViewState, type PlayerViewState } from './playerViewState';
 import { VideoDescriptionLoader } from './videoDescriptionLoader';
 
 export interface YoutubeSession {
@@ -13,6 +13,8 @@ export interface YoutubeSession {
   /** Until the player exists, a holder that stays `initial`. */
   readonly viewModel: PlayerViewModel | StateHolder<PlayerViewState>;
   readonly loader: VideoDescriptionLoader;
+  /** Makes a new player after one could not be made. */
+  readonly retry: () => void;
 }
 
 /**
@@ -28,7 +30,8 @@ export function useYoutubeSession(videoId: string): YoutubeSession {
       ),
     [],
   );
-  const waiting = useMemo(() => new StateHolder<PlayerViewState>(initialPlayerViewState), []);
+  const [attempt, setAttempt] = useState(0);
+  const waiting = useMemo(() => new StateHolder<PlayerViewState>(initialPlayerViewState), [attempt]);
   const [live, setLive] = useState<{ player: YoutubePlayer; viewModel: PlayerViewModel }>();
 
   useEffect(() => {
@@ -39,21 +42,25 @@ export function useYoutubeSession(videoId: string): YoutubeSession {
   useEffect(() => {
     let closed = false;
     let made: { player: YoutubePlayer; viewModel: PlayerViewModel } | undefined;
-    platform.loadYoutubePlayer?.().then(
-      (factory) => {
-        if (closed) return;
-        const player = factory.create(videoId, youtubePlayerParameters);
-        made = { player, viewModel: new PlayerViewModel(player, platform.orientation, log) };
-        setLive(made);
-      },
-      (error: unknown) => log.developer(`YouTube player unavailable: ${errorText(error)}`),
-    );
+    const unavailable = (error: unknown) => {
+      log.developer(`YouTube player unavailable: ${errorText(error)}`);
+      if (!closed) waiting.set(failedPlayerViewState);
+    };
+    const load = platform.loadYoutubePlayer ?? (() => Promise.reject(new Error('No YouTube player on this platform')));
+    load().then((factory) => {
+      if (closed) return;
+      const player = factory.create(videoId, youtubePlayerParameters);
+      made = { player, viewModel: new PlayerViewModel(player, platform.orientation, log) };
+      setLive(made);
+    }, unavailable);
     return () => {
       closed = true;
       made?.viewModel.close();
       made?.player.dispose();
+      setLive(undefined);
     };
-  }, []);
+  }, [attempt]);
 
-  return { player: live?.player, viewModel: live?.viewModel ?? waiting, loader };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { player: live?.player, viewModel: live?.viewModel ?? waiting, loader, retry };
 }

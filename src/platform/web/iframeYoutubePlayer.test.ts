@@ -4,7 +4,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { ManualClock } from '../../core/clock';
 import { youtubePlayerParameters, type YoutubePlayerValue } from '../youtubePlayer';
 import { IFRAME_API_URL, type YtPlayerOptions, type YtWindow } from './iframeApi';
-import { POLL_INTERVAL_MS, iframeYoutubePlayerFactory } from './iframeYoutubePlayer';
+import { POLL_INTERVAL_MS, READY_TIMEOUT_MS, iframeYoutubePlayerFactory } from './iframeYoutubePlayer';
 
 /** Stands in for YouTube's player: the test sets what it reports and reads what it was told. */
 class StubYtPlayer {
@@ -210,5 +210,73 @@ describe('iframeYoutubePlayerFactory', () => {
     deliverApi();
     await flush();
     expect(StubYtPlayer.created).toHaveLength(1);
+  });
+
+  describe('a player that cannot be made', () => {
+    function attached() {
+      const { clock, factory } = setUp();
+      const player = factory.create('aqz-KE-bpKQ', youtubePlayerParameters);
+      const states: string[] = [];
+      player.listen((v) => states.push(v.state));
+      const host = document.createElement('div');
+      document.body.append(host);
+      player.attach(host);
+      return { clock, player, states, host };
+    }
+
+    it('fails when the API script does not load', async () => {
+      const { states, clock } = attached();
+      apiScripts()[0].dispatchEvent(new Event('error'));
+      await flush();
+      expect(states).toEqual(['failed']);
+      expect(clock.pendingTimers).toBe(0);
+    });
+
+    it('fails when the API throws while making the player', async () => {
+      const { states } = attached();
+      win.YT = {
+        loaded: 1,
+        Player: function Broken() {
+          throw new Error('blocked by the content settings');
+        } as never,
+      };
+      win.onYouTubeIframeAPIReady?.();
+      await flush();
+      expect(states).toEqual(['failed']);
+    });
+
+    it('fails when no ready signal comes within the time limit, and a late signal changes nothing', async () => {
+      const { states, clock } = attached();
+      deliverApi();
+      await flush();
+      clock.advance(READY_TIMEOUT_MS - 1);
+      expect(states).toEqual([]);
+      clock.advance(1);
+      expect(states).toEqual(['failed']);
+      const yt = StubYtPlayer.created[0];
+      yt.ready();
+      yt.state(1);
+      expect(states).toEqual(['failed']);
+      expect(yt.calls).toEqual([]);
+    });
+
+    it('does not fail once ready, and dispose leaves no timer and no frame behind', async () => {
+      const { states, clock, player, host } = attached();
+      deliverApi();
+      await flush();
+      StubYtPlayer.created[0].ready();
+      clock.advance(READY_TIMEOUT_MS * 2);
+      expect(states).toEqual(['unknown']);
+      player.dispose();
+      expect(clock.pendingTimers).toBe(0);
+      expect(host.children).toHaveLength(0);
+    });
+
+    it('leaves the player area empty on dispose after a failure, for the next player', async () => {
+      const { clock, player, host } = attached();
+      clock.advance(READY_TIMEOUT_MS);
+      player.dispose();
+      expect(host.children).toHaveLength(0);
+    });
   });
 });

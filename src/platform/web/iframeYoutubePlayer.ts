@@ -10,6 +10,8 @@ import { loadIframeApi, playerStateOf, type YtNamespace, type YtPlayer, type YtW
 
 /** How often position and loaded fraction are read while the video plays. */
 export const POLL_INTERVAL_MS = 250;
+/** A player not ready this long after it was attached (offline, say) counts as failed. */
+export const READY_TIMEOUT_MS = 15_000;
 
 export class PlayerNotReadyError extends Error {
   constructor() {
@@ -42,6 +44,8 @@ class IframeYoutubePlayer implements YoutubePlayer {
   private disposed = false;
   private attached = false;
   private poll: TimerHandle | undefined;
+  private readyLimit: TimerHandle | undefined;
+  private target: HTMLElement | undefined;
   private fullScreen = false;
   private readonly onFullScreenChange = () => this.fullScreenChanged();
 
@@ -63,12 +67,15 @@ class IframeYoutubePlayer implements YoutubePlayer {
     if (this.attached || this.disposed) return;
     this.attached = true;
     const target = this.env.document.createElement('div');
+    this.target = target;
     host.append(target);
+    this.readyLimit = this.env.clock.setTimer(() => {
+      this.readyLimit = undefined;
+      this.fail();
+    }, READY_TIMEOUT_MS);
     void this.env.api().then(
       (yt) => this.create(yt, target),
-      () => {
-        // The player area stays empty; the screen goes on without a video.
-      },
+      () => this.fail(),
     );
   }
 
@@ -94,6 +101,7 @@ class IframeYoutubePlayer implements YoutubePlayer {
     if (this.disposed) return;
     this.disposed = true;
     this.stopPolling();
+    this.cancelReadyLimit();
     this.env.document.removeEventListener('fullscreenchange', this.onFullScreenChange);
     this.env.document.removeEventListener('webkitfullscreenchange', this.onFullScreenChange);
     this.announcer.clear();
@@ -103,12 +111,26 @@ class IframeYoutubePlayer implements YoutubePlayer {
       // A player torn down with its frame already gone has nothing left to release.
     }
     this.player = undefined;
+    // What is left in the player area (the placeholder, a frame that never got ready).
+    this.target?.remove();
+    this.target = undefined;
   }
 
   private create(yt: YtNamespace, target: HTMLElement): void {
-    if (this.disposed) return;
+    if (this.disposed || this.failed) return;
     const { window: win, document: doc } = this.env;
-    this.player = new yt.Player(target, {
+    try {
+      this.player = this.makePlayer(yt, target, win);
+    } catch {
+      this.fail();
+      return;
+    }
+    doc.addEventListener('fullscreenchange', this.onFullScreenChange);
+    doc.addEventListener('webkitfullscreenchange', this.onFullScreenChange);
+  }
+
+  private makePlayer(yt: YtNamespace, target: HTMLElement, win: Window): YtPlayer {
+    const player = new yt.Player(target, {
       videoId: embeddableId(this.videoId),
       host: youtubePlayerHost,
       width: '100%',
@@ -121,19 +143,42 @@ class IframeYoutubePlayer implements YoutubePlayer {
         onStateChange: (event) => this.stateChanged(event.data),
       },
     });
-    doc.addEventListener('fullscreenchange', this.onFullScreenChange);
-    doc.addEventListener('webkitfullscreenchange', this.onFullScreenChange);
+    // The frame replaced the placeholder: that is what dispose must take away.
+    try {
+      this.target = player.getIframe() ?? target;
+    } catch {
+      // No frame yet: the placeholder is still what stands in the player area.
+    }
+    return player;
+  }
+
+  private get failed(): boolean {
+    return this.announcer.value.state === 'failed';
+  }
+
+  /** The player cannot be made: the screen says so and may make a new one. */
+  private fail(): void {
+    if (this.disposed || this.ready || this.failed) return;
+    this.cancelReadyLimit();
+    this.announcer.announce({ ...this.announcer.value, state: 'failed' });
+  }
+
+  private cancelReadyLimit(): void {
+    if (!this.readyLimit) return;
+    this.env.clock.cancelTimer(this.readyLimit);
+    this.readyLimit = undefined;
   }
 
   private becameReady(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.failed) return;
+    this.cancelReadyLimit();
     this.ready = true;
     // Still "unknown": the player has not reported a state, and the screen starts it.
     this.announcer.announce({ ...this.announcer.value, state: 'unknown' });
   }
 
   private stateChanged(code: number): void {
-    if (this.disposed || !this.player) return;
+    if (this.disposed || this.failed || !this.player) return;
     const state = playerStateOf(code);
     const value = this.read({ ...this.announcer.value, state }, state === 'playing');
     this.announcer.announce(value);
