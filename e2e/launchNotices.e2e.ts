@@ -11,7 +11,7 @@ import { servedApp, openApp, screenshot, launchBrowser, PHONE, recordLaunches, l
 
 const app = servedApp();
 
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 // Under a dialog the home screen is hidden from the accessibility tree, so it is found by its label.
 const homeScreen = (page: Page) => page.locator('section[aria-label="Dashboard page"]').first();
@@ -26,10 +26,23 @@ async function shown(page: Page, name: string) {
 
 describe('launch notices', () => {
   it('on a fresh profile shows the privacy policy over the home screen, then the GDPR notice, then nothing on later starts', async () => {
-    const { page, context } = await openApp(app.browser, app.server, { freshProfile: true });
+    const { page, context } = await openApp(app.browser, app.server, {
+      freshProfile: true,
+      // Keeps the home button of the page as drawn ahead of time, before the app starts.
+      prepare: (ctx) =>
+        ctx.addInitScript(() => {
+          new MutationObserver((_records, observer) => {
+            const button = document.querySelector('.dash-button-surface');
+            if (!button) return;
+            (window as unknown as { __firstButton: Element }).__firstButton = button;
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
     await shown(page, 'Privacy Policy');
-    // The home screen is drawn under the dialog.
+    // The home screen is drawn under the dialog: the page drawn ahead of time, taken over as it stood.
     expect(await homeScreen(page).isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.querySelector('.dash-button-surface') === (window as unknown as { __firstButton?: Element }).__firstButton)).toBe(true);
     expect(await openDialogs(page)).toBe(1);
     const policy = dialog(page, 'Privacy Policy');
     // Plain-text line breaks collapse as HTML does.
@@ -41,6 +54,19 @@ describe('launch notices', () => {
     const [decline, accept] = await Promise.all([policy.getByRole('button', { name: 'DECLINE' }).boundingBox(), policy.getByRole('button', { name: 'ACCEPT' }).boundingBox()]);
     expect(Math.round(accept!.x - (decline!.x + decline!.width))).toBe(24);
     await screenshot(page, 'notice-privacy-policy');
+    // On a short screen and in landscape the text scrolls and the answers stay on screen.
+    for (const { width, height } of [
+      { width: 412, height: 500 },
+      { width: 915, height: 412 },
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(100);
+      const box = await policy.getByRole('button', { name: 'ACCEPT' }).boundingBox();
+      expect(box!.y + box!.height, `${width}x${height}`).toBeLessThanOrEqual(height);
+      expect(await policy.locator('.alert-dialog-content').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await screenshot(page, `notice-privacy-policy-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 412, height: 915 });
 
     // A tap outside the dialog does not close it.
     await page.mouse.click(5, 5);
@@ -90,13 +116,14 @@ describe('launch notices', () => {
     const { page, context } = await openApp(app.browser, app.server, { freshProfile: true });
     await shown(page, 'Privacy Policy');
     await page.keyboard.press('Escape');
-    const declined = page.getByRole('region', { name: 'Privacy Policy declined' });
+    const declined = page.getByRole('dialog', { name: 'Privacy Policy declined' });
     await declined.waitFor();
-    expect(await openDialogs(page)).toBe(0);
+    expect(await dialog(page, 'Privacy Policy').count()).toBe(0);
     expect(await declined.textContent()).toContain('This app cannot be used without accepting the Privacy Policy.');
     expect(await stored(page, 'licenseAgreementAccepted')).toBeNull();
-    // The app under it takes no taps.
-    expect(await homeScreen(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    // Modal over the whole app: nothing under it takes taps.
+    expect(await declined.evaluate((el) => el.matches(':modal'))).toBe(true);
+    expect(await declined.evaluate((el) => el.getBoundingClientRect().height)).toBe(915);
     await screenshot(page, 'notice-declined');
 
     await declined.getByRole('button', { name: 'BACK TO THE PRIVACY POLICY' }).click();

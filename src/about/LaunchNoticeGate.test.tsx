@@ -42,7 +42,7 @@ async function setUp(options: { privacyPolicy?: LegalText; stored?: Record<strin
   // The dialog's module loads on first use.
   await import('./LegalDialog');
   await settle();
-  const dialog = () => view.host.querySelector('dialog');
+  const dialog = () => view.host.querySelector<HTMLDialogElement>('dialog.alert-dialog');
   const title = () => dialog()?.querySelector('h2')?.textContent;
   const press = async (label: string) => {
     const button = [...view.host.querySelectorAll('button')].find((b) => b.textContent === label);
@@ -89,15 +89,15 @@ describe('launch notice gate', () => {
     await settle();
     expect(closeApp.closes).toBe(1);
     expect(dialog()).toBeNull();
-    const declined = view.host.querySelector('section[aria-label="Privacy Policy declined"]');
+    const declined = view.host.querySelector<HTMLDialogElement>('dialog[aria-label="Privacy Policy declined"]');
     expect(declined?.textContent).toContain('This app cannot be used without accepting the Privacy Policy.');
-    expect(view.host.querySelector('.launch-gate-app')?.hasAttribute('inert')).toBe(true);
+    // Modal over the app, so nothing under it takes taps.
+    expect(declined?.open).toBe(true);
     expect(fakes.preferences.values.size).toBe(0);
 
     await press('BACK TO THE PRIVACY POLICY');
     expect(title()).toBe('Privacy Policy');
-    expect(view.host.querySelector('section[aria-label="Privacy Policy declined"]')).toBeNull();
-    expect(view.host.querySelector('.launch-gate-app')?.hasAttribute('inert')).toBe(false);
+    expect(view.host.querySelector('dialog[aria-label="Privacy Policy declined"]')).toBeNull();
     view.unmount();
   });
 
@@ -119,7 +119,9 @@ describe('launch notice gate', () => {
     const { dialog, view, env } = await setUp({ stored: { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' } });
     expect(dialog()).toBeNull();
     expect(env.navigator.stack).toHaveLength(1);
-    expect(view.host.querySelector('.launch-gate-app')?.hasAttribute('inert')).toBe(false);
+    expect(view.host.querySelector('dialog')).toBeNull();
+    // Nothing of the gate's own around the app: a page drawn ahead of time is taken over as it stands.
+    expect(view.host.firstElementChild?.className).toBe('route-stack');
     view.unmount();
   });
 });

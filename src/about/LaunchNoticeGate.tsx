@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { errorText } from '../core/log';
 import { openDialogRoute } from '../navigation/dialogRoute';
 import { themeCssVariables } from '../navigation/theme/themeCss';
@@ -12,6 +12,23 @@ import './launchNoticeGate.css';
 
 // The dialog and its HTML sanitiser load only when a notice is due.
 const LegalDialog = lazy(() => import('./LegalDialog'));
+
+/** Over the whole app, modal so that nothing under it takes taps or focus, after the agreement was declined. */
+function DeclinedScreen({ themeVars, onBack }: { themeVars: Record<string, string>; onBack: () => void }) {
+  const screen = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const el = screen.current;
+    if (el && !el.open) el.showModal();
+  }, []);
+  return (
+    <dialog ref={screen} class="launch-declined" aria-label="Privacy Policy declined" style={themeVars} onCancel={(event) => event.preventDefault()}>
+      <p class="launch-declined-text">This app cannot be used without accepting the Privacy Policy.</p>
+      <button type="button" class="launch-declined-back" onClick={onBack}>
+        BACK TO THE PRIVACY POLICY
+      </button>
+    </dialog>
+  );
+}
 
 /**
  * Around the navigator from the first frame: the app is drawn at once, and the privacy
@@ -52,20 +69,11 @@ export function LaunchNoticeGate({ notices, children }: { notices: LaunchNotices
     return () => dialog.close();
   }, [state, notices, navigator, platform, log, themeVars]);
 
-  const blocked = state.kind === 'initial' || state.kind === 'declined';
+  // No element of its own around the app: the first screen drawn ahead of time is taken over as it stands.
   return (
     <>
-      <div class="launch-gate-app" inert={blocked}>
-        {children}
-      </div>
-      {state.kind === 'declined' ? (
-        <section class="launch-declined" aria-label="Privacy Policy declined" style={themeVars}>
-          <p class="launch-declined-text">This app cannot be used without accepting the Privacy Policy.</p>
-          <button type="button" class="launch-declined-back" onClick={() => notices.reconsider()}>
-            BACK TO THE PRIVACY POLICY
-          </button>
-        </section>
-      ) : null}
+      {children}
+      {state.kind === 'declined' ? <DeclinedScreen themeVars={themeVars} onBack={() => notices.reconsider()} /> : null}
     </>
   );
 }
