@@ -39,7 +39,8 @@ export interface EventReporterDeps {
   readonly hmac?: HmacSha1;
 }
 
-function answerLogText(parsed: unknown, body: string): string {
+/** The answer as logged: redacted first, then cut, so a cut through the key leaves no piece of it. */
+function answerLogText(parsed: unknown, body: string, secret: string): string {
   let text: string;
   try {
     text = JSON.stringify(parsed) ?? body;
@@ -47,7 +48,22 @@ function answerLogText(parsed: unknown, body: string): string {
     // Too deeply nested to serialise again: the body says the same.
     text = body;
   }
-  return text.length > MAX_LOGGED_ANSWER_CHARS ? `${text.slice(0, MAX_LOGGED_ANSWER_CHARS)}… (${text.length} characters)` : text;
+  const safe = redact(text, secret);
+  return safe.length > MAX_LOGGED_ANSWER_CHARS ? `${safe.slice(0, MAX_LOGGED_ANSWER_CHARS)}… (${safe.length} characters)` : safe;
+}
+
+/**
+ * Parses an answer body. The parser's error quotes a window of the body, which may cut
+ * through the key; the error is taken from the redacted body instead.
+ */
+function parseAnswer(body: string, secret: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    // Throws the parser's own error, now quoting only redacted text.
+    JSON.parse(redact(body, secret));
+    throw new SyntaxError('Ping answer is not JSON');
+  }
 }
 
 /**
@@ -174,8 +190,8 @@ export class EventReporter {
       this.write(`Ping url -> ${url}`, 'console');
       const response = await this.deps.http.get(url);
       // The status is not examined: a body that parses is the answer, whatever the status.
-      const parsed: unknown = JSON.parse(response.body);
-      this.write(`Ping answer (status ${response.status}): ${answerLogText(parsed, response.body)}`);
+      const parsed = parseAnswer(response.body, settings.serverKey);
+      this.write(`Ping answer (status ${response.status}): ${answerLogText(parsed, response.body, settings.serverKey)}`);
       applyPingAnswer(parsed, this.answerTarget, this.deps.random);
     } catch (error) {
       this.write(errorText(error));
