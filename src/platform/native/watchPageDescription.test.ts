@@ -25,4 +25,19 @@ describe('descriptionFromWatchPage', () => {
   ])('finds none in %s', (_name, html) => {
     expect(descriptionFromWatchPage(html, 'aqz-KE-bpKQ').ok).toBe(false);
   });
+
+  it('takes the player response from its script block, not from the same text earlier in the page', () => {
+    const description = 'How to read ytInitialPlayerResponse = {"videoDetails": {}} in a page';
+    const response = { videoDetails: { videoId: 'aqz-KE-bpKQ', shortDescription: description } };
+    const inHead = `<meta name="description" content="${description.replace(/"/g, '&quot;')}"><meta property="og:description" content='${description}'>`;
+    // Another script's data holds the description too, as a string.
+    const data = `<script>var ytInitialData = ${JSON.stringify({ description: { simpleText: description } })};</script>`;
+    const html = page(response).replace('<head>', `<head>${inHead}${data}`);
+    expect(descriptionFromWatchPage(html, 'aqz-KE-bpKQ')).toEqual({ ok: true, description });
+  });
+
+  it('finds none when the marker stands only outside script code', () => {
+    const html = `<html><head><meta content='ytInitialPlayerResponse = {"videoDetails": {"videoId": "aqz-KE-bpKQ", "shortDescription": "x"}}'></head><body><script>var s = "ytInitialPlayerResponse = {}";</script></body></html>`;
+    expect(descriptionFromWatchPage(html, 'aqz-KE-bpKQ').ok).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { HttpClient, HttpResponse } from '../http';
+import { YoutubeMetadataError } from '../youtubeMetadata';
 import { youtubeDataApiMetadata } from './youtubeDataApiMetadata';
 
 function answering(response: HttpResponse | Error) {
@@ -52,4 +53,12 @@ describe('youtubeDataApiMetadata', () => {
     expect(error).toBeInstanceOf(Error);
     expect(String((error as Error).message)).not.toContain('SECRET-KEY');
   });
+
+  it.each(['null', '42', '"text"', '[]', '{"items": null}', '{"items": [null]}', '{"items": [{"id": "error", "snippet": null}]}'])(
+    'ends a parsed answer of the wrong shape as a metadata error: %s',
+    async (body) => {
+      const { http } = answering({ status: 200, body });
+      await expect(youtubeDataApiMetadata(http, 'KEY-1').getVideo('error')).rejects.toBeInstanceOf(YoutubeMetadataError);
+    },
+  );
 });

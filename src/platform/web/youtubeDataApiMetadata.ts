@@ -19,13 +19,16 @@ export function youtubeDataApiMetadata(http: HttpClient, apiKey: string): Youtub
       const response = await http.get(url);
       if (response.status === 403 || response.status === 429) throw new YoutubeMetadataError(`YouTube Data API refused the request (${response.status})`);
       if (response.status !== 200) throw new YoutubeMetadataError(`YouTube Data API answered ${response.status}`);
-      let answer: VideosAnswer;
+      let answer: unknown;
       try {
-        answer = JSON.parse(response.body) as VideosAnswer;
+        answer = JSON.parse(response.body);
       } catch {
         throw new YoutubeMetadataError('YouTube Data API answer is not JSON');
       }
-      const item = Array.isArray(answer.items) ? answer.items.find((i) => i?.id === videoId) : undefined;
+      // `null`, a number or a list parse too, and hold no items.
+      if (typeof answer !== 'object' || answer === null) throw new YoutubeMetadataError('YouTube Data API answer is not an object');
+      const { items } = answer as VideosAnswer;
+      const item = Array.isArray(items) ? items.find((i) => i?.id === videoId) : undefined;
       if (!item) throw new YoutubeMetadataError('Video not found');
       const description = item.snippet?.description;
       if (typeof description !== 'string') throw new YoutubeMetadataError('Video has no snippet');
