@@ -1,5 +1,6 @@
 // Serves the built app (dist/) on 127.0.0.1. Only files that exist are served: a missing
-// page is a 404, so the app can tell a missing local page from a real one.
+// page is a 404, so the app can tell a missing local page from a real one. Files are only
+// read (GET and HEAD), and every answer keeps its declared type (no sniffing).
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -15,6 +16,11 @@ const types = {
 export function startStaticServer({ root = resolve(fileURLToPath(new URL('../dist/', import.meta.url))), port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root) + sep;
   const server = createServer((req, res) => {
+    res.setHeader('x-content-type-options', 'nosniff');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -32,7 +38,8 @@ export function startStaticServer({ root = resolve(fileURLToPath(new URL('../dis
       'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': file.includes(`${sep}static${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

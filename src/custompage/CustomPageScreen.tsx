@@ -33,7 +33,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
       log,
       errorPageAsset: CUSTOM_PAGE_ERROR_ASSET,
     };
-    return controller.callbacks({ shouldOverrideUrlLoading: (_view, request) => decideUrlLoading(context, request.url) });
+    return controller.callbacks({ shouldOverrideUrlLoading: (_view, request) => decideUrlLoading(context, request) });
   }, [controller, activities, navigation, navigator, platform, log]);
 
   const source = useMemo(() => ({ asset: activity.assetPath }), [activity]);

@@ -5,12 +5,27 @@ import { AppLog, MemoryLogSink } from '../core/log';
 import { launchExternally, RecordingUrlLauncher } from '../platform/urlLauncher';
 import type { CustomPageActivity } from './customPageActivity';
 import { CUSTOM_PAGE_ERROR_ASSET } from './errorPages';
-import { decideUrlLoading, type LinkDecisionContext } from './linkDecision';
+import { isLocalFile } from '../platform/localFiles';
+import { decideUrlLoading, type LinkDecisionContext, type LinkRequest } from './linkDecision';
 import { makeAbout, makeCustomPage, makeYoutube } from '../testing/records';
 
 const PAGE = 'custompage_1689576005_98b3986cd7';
 const VIDEO = 'youtube_1689576793_451613971b';
 const PAGE2 = `downloaded_assets/${PAGE}/page2.html`;
+const APP = 'http://app.test/';
+/** The document the links are written in. */
+const PAGE_URL = `${APP}downloaded_assets/${PAGE}/index.html`;
+
+/** A navigation as the web view hands it over: the text as written, resolved against the page. */
+function written(url: string): LinkRequest {
+  let resolvedUrl = url;
+  try {
+    resolvedUrl = new URL(url, PAGE_URL).href;
+  } catch {
+    // Left as written: it names no place.
+  }
+  return { url, resolvedUrl, local: isLocalFile(resolvedUrl, APP) };
+}
 const activities = new Map<string, ActivityRecord>(
   [makeCustomPage({ route: `/${PAGE}` }), makeYoutube({ route: `/${VIDEO}` }), makeAbout({ route: '/about' })].map((a) => [a.route, a]),
 );
@@ -105,9 +120,30 @@ describe('decideUrlLoading', () => {
     { url: 'about:blank', decision: 'allow' },
     { url: 'file:///etc/passwd', decision: 'allow' },
     { url: 'market:/details', decision: 'allow' },
+    // What the written text leads to decides what is local and what is a web address.
+    { url: '//evil.example/x', decision: 'cancel', effects: { launched: ['http://evil.example/x'] } },
+    { url: '/\\evil.example/x', decision: 'cancel', effects: { launched: ['http://evil.example/x'] } },
+    { url: 'ht\ttp://evil.example/x', decision: 'cancel', effects: { launched: ['http://evil.example/x'] } },
+    { url: 'h\nttps://evil.example/', decision: 'cancel', effects: { launched: ['https://evil.example/'] } },
+    { url: 'https:evil.example', decision: 'cancel', effects: { launched: ['https://evil.example/'] } },
+    { url: 'HtTp://Evil.Example', decision: 'cancel', effects: { launched: ['http://evil.example/'] } },
+    { url: 'mai\tlto:a@b.example', decision: 'cancel', effects: { launched: ['mailto:a@b.example'] } },
+    { url: 'velmora\tV3://about', decision: 'allow' },
+    { url: '../../index.html', decision: 'cancel', effects: { launched: [`${APP}index.html`] } },
+    { url: `https://app.test/downloaded_assets/${PAGE}/page2.html`, decision: 'cancel', effects: { launched: [`https://app.test/downloaded_assets/${PAGE}/page2.html`] } },
+    { url: `http://app.test:8080/downloaded_assets/${PAGE}/page2.html`, decision: 'cancel', effects: { launched: [`http://app.test:8080/downloaded_assets/${PAGE}/page2.html`] } },
+    { url: `http://user@app.test/downloaded_assets/${PAGE}/page2.html`, decision: 'cancel', effects: { launched: [`http://user@app.test/downloaded_assets/${PAGE}/page2.html`] } },
+    // The page's own files load inside, however they are named: relative, absolute, or as a
+    // script's parsed URL.
+    { url: `${APP}downloaded_assets/${PAGE}/page2.html`, decision: 'allow' },
+    { url: `HTTP://APP.TEST/downloaded_assets/${PAGE}/page2.html?a=1#b`, decision: 'allow' },
+    { url: 'http:page2.html', decision: 'allow' },
+    { url: '/assets/custompage_error.html', decision: 'allow' },
+    { url: 'httpfoo.html', decision: 'allow' },
+    { url: '?q=1', decision: 'allow' },
   ])('$url → $decision', async ({ url, decision, effects }) => {
     const { context, effects: settle } = harness();
-    expect(decideUrlLoading(context, url)).toBe(decision);
+    expect(decideUrlLoading(context, written(url))).toBe(decision);
     expect(await settle()).toEqual({ ...none, ...effects });
   });
 
@@ -120,7 +156,7 @@ describe('decideUrlLoading', () => {
     `velmoraV3://${PAGE}/page2.html%00`,
   ])('never reads outside the page folders: %s', async (url) => {
     const { context, effects } = harness();
-    expect(decideUrlLoading(context, url)).toBe('cancel');
+    expect(decideUrlLoading(context, written(url))).toBe('cancel');
     const result = await effects();
     expect(result.reads.filter((path) => !path.startsWith('downloaded_assets/'))).toEqual([]);
     expect(result.reads.every((path) => !path.split('/').includes('..'))).toBe(true);
@@ -129,13 +165,13 @@ describe('decideUrlLoading', () => {
 
   it('reads a climb that stays inside the page folders at its resolved path', async () => {
     const { context, effects } = harness();
-    expect(decideUrlLoading(context, `velmoraV3://${PAGE}/sub/../page2.html`)).toBe('cancel');
+    expect(decideUrlLoading(context, written(`velmoraV3://${PAGE}/sub/../page2.html`))).toBe('cancel');
     expect((await effects()).pages).toEqual([PAGE2]);
   });
 
   it('opens the sub-page as a copy of the target page with only its asset replaced', async () => {
     const { context, effects, pages } = harness();
-    decideUrlLoading(context, `velmoraV3://${PAGE}/page2.html`);
+    decideUrlLoading(context, written(`velmoraV3://${PAGE}/page2.html`));
     await effects();
     const source = activities.get(`/${PAGE}`);
     expect(pages[0]).toEqual({ ...source, assetPath: PAGE2 });
@@ -146,7 +182,7 @@ describe('decideUrlLoading', () => {
     { name: 'opening the activity', overrides: { openActivity: () => { throw new Error('lookup broke'); } } },
   ])('a synchronous failure in $name is logged and the URL allowed', async ({ overrides }) => {
     const { context, effects } = harness(overrides);
-    const decide = () => decideUrlLoading(context, 'velmoraV3://about');
+    const decide = () => decideUrlLoading(context, written('velmoraV3://about'));
     expect(decide).not.toThrow();
     expect(decide()).toBe('allow');
     expect((await effects()).log).toContain('Error: lookup broke');
@@ -154,7 +190,7 @@ describe('decideUrlLoading', () => {
 
   it('logs "Could not launch " + the URL when nothing can open it, and shows nothing', async () => {
     const { context, effects } = harness({}, () => false);
-    expect(decideUrlLoading(context, 'tel:12345')).toBe('cancel');
+    expect(decideUrlLoading(context, written('tel:12345'))).toBe('cancel');
     const result = await effects();
     expect(result.launched).toEqual([]);
     expect(result.log).toEqual(['Could not launch tel:12345']);
@@ -171,9 +207,9 @@ describe('decideUrlLoading', () => {
         throw new Error('push broke');
       },
     });
-    expect(decideUrlLoading(context, 'velmoraV3://about')).toBe('cancel');
-    expect(decideUrlLoading(context, 'https://x.example/')).toBe('cancel');
-    expect(decideUrlLoading(context, `velmoraV3://${PAGE}/page2.html`)).toBe('cancel');
+    expect(decideUrlLoading(context, written('velmoraV3://about'))).toBe('cancel');
+    expect(decideUrlLoading(context, written('https://x.example/'))).toBe('cancel');
+    expect(decideUrlLoading(context, written(`velmoraV3://${PAGE}/page2.html`))).toBe('cancel');
     expect([...(await effects()).log].sort()).toEqual(['Could not launch https://x.example/', 'navigation failed', 'push broke']);
   });
 });

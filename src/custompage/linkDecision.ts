@@ -1,7 +1,7 @@
 import type { ActivityRecord } from '../core/activity';
 import { copyActivity } from '../core/activity';
 import { errorText, type AppLog } from '../core/log';
-import type { UrlLoadingDecision } from '../platform/webView';
+import type { UrlLoadingDecision, UrlLoadingRequest } from '../platform/webView';
 import { APP_LINK_PREFIXES, parseAppLink } from './appLink';
 import { isCustomPage, type CustomPageActivity } from './customPageActivity';
 import { subPageAssetPath } from './subPagePath';
@@ -24,6 +24,18 @@ export interface LinkDecisionContext {
 }
 
 const externalPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+const webSchemes = ['http:', 'https:'];
+
+/** What the decision reads of a navigation: the URL as written, where it leads, and whether that is the app's own file. */
+export type LinkRequest = Pick<UrlLoadingRequest, 'url' | 'resolvedUrl' | 'local'>;
+
+function parsed(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Logs a failure of work that runs on after the decision has answered. */
 function logFailure(log: AppLog, error: unknown): void {
@@ -54,11 +66,15 @@ function launch(context: LinkDecisionContext, url: string): void {
 }
 
 /**
- * Decides whether a custom page's web view may load `url` itself. App links open an activity
- * or a sub-page and are cancelled; web, store, phone, mail and SMS links leave the app and are
- * cancelled; everything else loads. Side effects run on after the answer.
+ * Decides whether a custom page's web view may load a navigation. App links (decided on the
+ * URL as written, case kept) open an activity or a sub-page and are cancelled. The page's own
+ * files load, however the page named them. Web addresses however written (`//host`, capitals,
+ * tabs or new lines the parser drops) and store, phone, mail and SMS links leave the app and
+ * are cancelled. Everything else is the web view's to try, which shows nothing but the app's
+ * own files and ends the rest on its error page. Side effects run on after the answer.
  */
-export function decideUrlLoading(context: LinkDecisionContext, url: string): UrlLoadingDecision {
+export function decideUrlLoading(context: LinkDecisionContext, request: LinkRequest): UrlLoadingDecision {
+  const { url } = request;
   if (url === '') return 'allow';
   const link = APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix));
   if (link) {
@@ -78,9 +94,14 @@ export function decideUrlLoading(context: LinkDecisionContext, url: string): Url
       return 'allow';
     }
   }
+  if (request.local) return 'allow';
   const lower = url.toLowerCase();
-  if (lower.startsWith('http') || externalPrefixes.some((prefix) => lower.startsWith(prefix))) {
-    launch(context, url);
+  const resolved = parsed(request.resolvedUrl);
+  const web = lower.startsWith('http') || (resolved !== undefined && webSchemes.includes(resolved.protocol));
+  const external = externalPrefixes.some((prefix) => lower.startsWith(prefix) || resolved?.href.startsWith(prefix));
+  if (web || external) {
+    // The resolved form is the address the page really named; the written one may not parse.
+    launch(context, resolved?.href ?? url);
     return 'cancel';
   }
   return 'allow';

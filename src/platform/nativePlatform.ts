@@ -15,7 +15,7 @@ import { capacitorDeviceInfo } from './native/capacitorDeviceInfo';
 
 /** Adapters for the Capacitor shell: the browser set with the native facilities laid over it. */
 export function createNativePlatform(deps: PlatformDeps, name: 'android' | 'ios'): Platform {
-  const web = createWebPlatform(deps);
+  const web = createWebPlatform(deps, capacitorUrlLauncher);
   const logFailure = (what: string) => (error: unknown) => deps.log.developer(`${what}: ${errorText(error)}`);
   return {
     ...web,

@@ -19,16 +19,23 @@ import { webAdsSdk } from './web/webAds';
 import { parseDemoAdsOptions } from './demoAdsOptions';
 import { noAndroidDevice } from './deviceInfo';
 import { lazyIframeWebView } from './web/lazyIframeWebView';
+import { installTopWindowGuard } from './web/topWindowGuard';
+import { launchExternally, type UrlLauncher } from './urlLauncher';
+import { errorText } from '../core/log';
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
   else setTimeout(work, 500);
 }
 
-/** Adapters for a browser. */
-export function createWebPlatform(deps: PlatformDeps): Platform {
+/** Adapters for a browser; a shell passes its own URL launcher. */
+export function createWebPlatform(deps: PlatformDeps, shellLauncher?: UrlLauncher): Platform {
   const { settings, clock } = deps;
-  const urlLauncher = createWindowUrlLauncher(window);
+  // A navigation of the app's window that no page of the app started (a player's link, say) opens outside.
+  const topGuard = installTopWindowGuard(window, (url) => {
+    launchExternally(urlLauncher, url).catch((error: unknown) => deps.log.developer(errorText(error)));
+  });
+  const urlLauncher = shellLauncher ?? createWindowUrlLauncher(window, topGuard);
   return {
     name: 'web',
     clock,
@@ -48,7 +55,7 @@ export function createWebPlatform(deps: PlatformDeps): Platform {
     assets: fetchAssetBundle(document.baseURI),
     ads: webAdsSdk(deps.demoAds ?? parseDemoAdsOptions(''), clock),
     deviceInfo: noAndroidDevice,
-    webView: lazyIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner }, whenIdle),
+    webView: lazyIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner, topGuard }, whenIdle),
     backgroundTicker: () => new WorkerTicker(startTickerWorker, () => new ClockTicker(clock)),
     ...youtubeAdapters(settings, 'web', { clock, http: fetchHttpClient, urlLauncher }),
   };

@@ -12,12 +12,22 @@ export interface UrlLoadingRequest {
    * capitalisation kept), else the parsed URL of a script navigation.
    */
   readonly url: string;
+  /** The absolute URL the navigation leads to, as the browser resolves it. */
+  readonly resolvedUrl: string;
+  /**
+   * Whether `resolvedUrl` is one of the app's own files (its origin, under the asset
+   * folders). Nothing else is ever loaded in a frame that shows the app's own pages.
+   */
+  readonly local: boolean;
   readonly trigger: 'link' | 'form' | 'script' | 'window';
 }
 
 export interface WebViewLoadError {
   readonly url: string;
-  /** "not-found", "unsupported-scheme", "unreachable" or "timeout". */
+  /**
+   * "not-found", "unsupported-scheme", "unreachable", "timeout", or "refused" (an address
+   * that is not the app's own file, asked of a frame that shows the app's own pages).
+   */
   readonly code: string;
   readonly message: string;
 }

@@ -7,6 +7,7 @@ import { assetUrl } from './fetchAssetBundle';
 import { FrameController, REMOTE_SANDBOX } from './frameController';
 import { fetchReachability, type Reachability } from './frameLoadCheck';
 import { bindPull } from './framePull';
+import type { TopWindowGuard } from './topWindowGuard';
 import { PULL_THRESHOLD_PX, PullGesture } from './pullGesture';
 import './iframeWebView.css';
 
@@ -26,6 +27,8 @@ export interface IframeWebViewDeps {
   /** Drawn while a pulled page refreshes. */
   readonly RefreshSpinner: ComponentType<{ label: string; size?: number; stroke?: number }>;
   readonly reachable?: Reachability;
+  /** Keeps the app's window on the app; local frames take the navigations of it their pages start. */
+  readonly topGuard?: TopWindowGuard;
 }
 
 function sourceUrl(source: WebViewSource, base: string): string {
@@ -58,7 +61,7 @@ export function createIframeWebView(deps: IframeWebViewDeps): WebViewComponent {
     const start = useMemo(() => {
       const base = document.baseURI;
       const url = sourceUrl(source, base);
-      return { base, url, src: FrameController.initialSrc(url, base), remote: new URL(url, base).origin !== new URL(base).origin };
+      return { base, url, src: FrameController.initialSrc(url, base), remote: FrameController.isRemote(url, base) };
     }, []);
     const gesture = useMemo(() => new PullGesture(), []);
     const [pull, setPull] = useState(0);
@@ -75,6 +78,7 @@ export function createIframeWebView(deps: IframeWebViewDeps): WebViewComponent {
           callbacks: () => latest.current.callbacks,
           clock: deps.clock,
           reachable,
+          topGuard: deps.topGuard,
           bindDocument: (win) =>
             bindPull(win, gesture, {
               offset: (px) => setPull(latest.current.refreshControl ? px : 0),

@@ -23,7 +23,7 @@ function remoteFrame() {
   return { frame, win, replaced, posted, attributes };
 }
 
-function view(initial: string, reachable = true) {
+function view(initial: string) {
   const clock = new ManualClock(0);
   const target = remoteFrame();
   const events: string[] = [];
@@ -36,9 +36,14 @@ function view(initial: string, reachable = true) {
       events.push(`error ${error.code}`);
     },
   };
-  const controller = new FrameController({ frame: target.frame, appBaseUrl: APP, callbacks: () => callbacks, clock, reachable: async () => reachable }, initial);
+  const asked: string[] = [];
+  const reachable = async (url: string) => {
+    asked.push(url);
+    return true;
+  };
+  const controller = new FrameController({ frame: target.frame, appBaseUrl: APP, callbacks: () => callbacks, clock, reachable }, initial);
   controller.start(initial);
-  return { controller, clock, events, errors, ...target };
+  return { controller, clock, events, errors, asked, ...target };
 }
 
 const settle = async () => {
@@ -54,14 +59,28 @@ describe('FrameController with a remote page', () => {
     expect(events).toEqual(['progress 0', 'progress 100', `stop ${PROMO}`]);
   });
 
-  it('reports an error when the page cannot be reached, and when it does not answer in time', async () => {
-    const unreachable = view(PROMO, false);
+  it('asks the remote host nothing of its own: the frame\'s load and the time limit decide', async () => {
+    const loaded = view(PROMO);
+    loaded.controller.handleLoad();
     await settle();
-    expect(unreachable.errors.map((e) => e.code)).toEqual(['unreachable']);
+    expect(loaded.errors).toEqual([]);
 
     const silent = view(PROMO);
-    silent.clock.advance(LOAD_TIMEOUT_MS);
+    await settle();
+    silent.clock.advance(LOAD_TIMEOUT_MS - 1);
+    expect(silent.errors).toEqual([]);
+    silent.clock.advance(1);
     expect(silent.errors.map((e) => e.code)).toEqual(['timeout']);
+    expect([...loaded.asked, ...silent.asked]).toEqual([]);
+  });
+
+  it.each([PROMO, `${APP}index.html`, `${APP}static/app.js`, 'data:text/html,hi'])('is sandboxed without an origin of its own for a first page that is no app file: %s', (url) => {
+    expect(FrameController.isRemote(url, APP)).toBe(true);
+    expect(REMOTE_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+  });
+
+  it.each(['downloaded_assets/p/index.html', 'assets/custompage_error.html'])('shows an app file unsandboxed: %s', (key) => {
+    expect(FrameController.isRemote(new URL(key, APP).href, APP)).toBe(false);
   });
 
   it('shows an app page in place with no scripts or origin, then goes back to the remote page sandboxed again', () => {
@@ -78,20 +97,22 @@ describe('FrameController with a remote page', () => {
     expect(controller.canGoBy(-1)).toBe(false);
   });
 
-  it('answers script handler calls from the page\'s own window and origin only', async () => {
+  it('answers script handler calls from the sandboxed page\'s own window only, back to that window', async () => {
     const { controller, win, posted } = view(PROMO);
     controller.addScriptHandler('close', (reason) => `closed: ${String(reason)}`);
     const call = (source: unknown, origin: string, data: unknown) => controller.handleMessage({ source, origin, data } as unknown as MessageEvent);
 
-    call(win, 'https://promo.example', { type: 'callHandler', handler: 'close', args: ['done'], callId: 1 });
-    call(win, 'https://evil.example', { type: 'callHandler', handler: 'close', args: ['x'], callId: 2 });
-    call({}, 'https://promo.example', { type: 'callHandler', handler: 'close', args: ['y'], callId: 3 });
-    call(win, 'https://promo.example', { type: 'callHandler', handler: 'missing', callId: 4 });
-    call(win, 'https://promo.example', 'not a call');
+    call(win, 'null', { type: 'callHandler', handler: 'close', args: ['done'], callId: 1 });
+    // The sandbox leaves the page no origin: a message naming one is not the page's.
+    call(win, 'https://promo.example', { type: 'callHandler', handler: 'close', args: ['x'], callId: 2 });
+    call(win, 'http://app.test', { type: 'callHandler', handler: 'close', args: ['x'], callId: 5 });
+    call({}, 'null', { type: 'callHandler', handler: 'close', args: ['y'], callId: 3 });
+    call(win, 'null', { type: 'callHandler', handler: 'missing', callId: 4 });
+    call(win, 'null', 'not a call');
     await settle();
     expect(posted).toEqual([
-      { message: { type: 'handlerResult', callId: 1, ok: true, value: 'closed: done' }, origin: 'https://promo.example' },
-      { message: { type: 'handlerResult', callId: 4, ok: false, error: 'Error: No handler named missing' }, origin: 'https://promo.example' },
+      { message: { type: 'handlerResult', callId: 1, ok: true, value: 'closed: done' }, origin: '*' },
+      { message: { type: 'handlerResult', callId: 4, ok: false, error: 'Error: No handler named missing' }, origin: '*' },
     ]);
   });
 
@@ -100,9 +121,9 @@ describe('FrameController with a remote page', () => {
     controller.addScriptHandler('boom', () => {
       throw new Error('no');
     });
-    controller.handleMessage({ source: win, origin: 'https://promo.example', data: { type: 'callHandler', handler: 'boom', callId: 'b' } } as unknown as MessageEvent);
+    controller.handleMessage({ source: win, origin: 'null', data: { type: 'callHandler', handler: 'boom', callId: 'b' } } as unknown as MessageEvent);
     await settle();
-    expect(posted).toEqual([{ message: { type: 'handlerResult', callId: 'b', ok: false, error: 'Error: no' }, origin: 'https://promo.example' }]);
+    expect(posted).toEqual([{ message: { type: 'handlerResult', callId: 'b', ok: false, error: 'Error: no' }, origin: '*' }]);
   });
 });
 
@@ -127,7 +148,7 @@ describe('FrameController loads', () => {
   });
 
   it('reports nothing after it is disposed', async () => {
-    const { controller, clock, events } = view(PROMO, false);
+    const { controller, clock, events } = view(PROMO);
     controller.dispose();
     await settle();
     clock.advance(LOAD_TIMEOUT_MS);

@@ -4,15 +4,28 @@ import type { ScriptHandler, UrlLoadingDecision, UrlLoadingRequest, WebViewCallb
 import { assetUrl } from './fetchAssetBundle';
 import { installFrameGuard, type GuardAnswer } from './frameGuard';
 import { documentStatus, type Reachability } from './frameLoadCheck';
-import { handlerReply, isTrustedSender, parseHandlerCall } from './scriptMessages';
+import { handlerReply, isTrustedSender, parseHandlerCall, OPAQUE_ORIGIN } from './scriptMessages';
+import type { TopNavigation, TopWindowGuard } from './topWindowGuard';
 import { WebViewHistory } from './webViewHistory';
+import { isLocalFile, originKey } from '../localFiles';
 
-/** What a remote page may do in its frame: no navigating the app itself, no reaching the app's origin. */
-export const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+/**
+ * What a remote page may do in its frame: run scripts and send forms within it. No origin of
+ * its own (so nothing it navigates to, the app's origin included, can reach the app), no
+ * navigating the app's window, no windows of its own.
+ */
+export const REMOTE_SANDBOX = 'allow-scripts allow-forms';
 /** The app's own pages shown inside a remote frame run without scripts or origin. */
 const OWN_PAGE_IN_REMOTE_SANDBOX = '';
 
 export const LOAD_TIMEOUT_MS = 30_000;
+
+interface LoadFailure {
+  readonly code: string;
+  readonly message: string;
+}
+const CANNOT_SHOW: LoadFailure = { code: 'unsupported-scheme', message: 'The web view cannot load this address' };
+const REFUSED: LoadFailure = { code: 'refused', message: 'Only the app\'s own files load here' };
 
 export interface FrameControllerOptions {
   readonly frame: HTMLIFrameElement;
@@ -20,7 +33,10 @@ export interface FrameControllerOptions {
   readonly appBaseUrl: string;
   readonly callbacks: () => WebViewCallbacks;
   readonly clock: Clock;
+  /** Whether a page of the app's own origin is there (remote pages are never asked). */
   readonly reachable: Reachability;
+  /** Takes the navigations of the app's window that this view's pages start. */
+  readonly topGuard?: TopWindowGuard;
   /** Pull-to-refresh and click swallowing after a drag, bound to each new document. */
   readonly bindDocument?: (win: Window) => void;
   readonly swallowClick?: () => boolean;
@@ -38,9 +54,11 @@ function parse(url: string, base?: string): URL | undefined {
 
 /**
  * One web view over an iframe. Every load goes through `location.replace`, so the frame never
- * adds top-level history entries; the view keeps its own list. A page of the app's origin is
- * guarded (its navigations are decided first); a page of another origin is sandboxed and
- * only its own origin may call script handlers.
+ * adds top-level history entries; the view keeps its own list. A view that starts on one of
+ * the app's own files is a local frame: it runs unsandboxed in the app's origin, so it shows
+ * nothing but the app's own files, and its pages' navigations (its own and those of the app's
+ * window they start) are decided first. Any other first page makes a remote view, sandboxed
+ * without an origin; only its frame's window may call script handlers.
  */
 export class FrameController implements WebViewHandle {
   private readonly history = new WebViewHistory();
@@ -51,7 +69,9 @@ export class FrameController implements WebViewHandle {
   private acceptNextStray = false;
   private readonly appOrigin: string;
   private readonly remote: boolean;
+  /** The origin a page's handler calls come from: the app's, or the sandbox's opaque one. */
   private readonly pageOrigin: string;
+  private releaseTop: (() => void) | undefined;
   private loadToken = 0;
   private inFlight = false;
   private timeout: TimerHandle | undefined;
@@ -61,13 +81,16 @@ export class FrameController implements WebViewHandle {
     private readonly options: FrameControllerOptions,
     initialUrl: string,
   ) {
-    this.appOrigin = new URL(options.appBaseUrl).origin;
-    const initial = parse(initialUrl, options.appBaseUrl);
-    this.pageOrigin = initial?.origin ?? this.appOrigin;
-    this.remote = this.pageOrigin !== this.appOrigin;
+    this.appOrigin = originKey(new URL(options.appBaseUrl));
+    this.remote = FrameController.isRemote(initialUrl, options.appBaseUrl);
+    this.pageOrigin = this.remote ? OPAQUE_ORIGIN : this.appOrigin;
   }
 
-  /** Whether the first page is another origin's (the frame then carries `REMOTE_SANDBOX`). */
+  /** Whether a view starting on `initialUrl` is remote (its frame then carries `REMOTE_SANDBOX`). */
+  static isRemote(initialUrl: string, appBaseUrl: string): boolean {
+    return !isLocalFile(initialUrl, appBaseUrl);
+  }
+
   get isRemote(): boolean {
     return this.remote;
   }
@@ -76,7 +99,13 @@ export class FrameController implements WebViewHandle {
   start(initialUrl: string): void {
     const url = parse(initialUrl, this.options.appBaseUrl)?.href ?? initialUrl;
     this.history.push(url);
-    this.begin(url, FrameController.initialSrc(initialUrl, this.options.appBaseUrl) !== undefined);
+    if (!this.remote) {
+      this.releaseTop = this.options.topGuard?.claim({
+        frameWindow: () => this.options.frame.contentWindow,
+        navigate: (navigation) => this.handleTopNavigation(navigation),
+      });
+    }
+    this.begin(url, FrameController.initialSrc(initialUrl, this.options.appBaseUrl) === undefined ? CANNOT_SHOW : undefined);
     this.watchForDocument(this.loadToken);
   }
 
@@ -88,6 +117,7 @@ export class FrameController implements WebViewHandle {
 
   dispose(): void {
     this.disposed = true;
+    this.releaseTop?.();
     this.clearTimeout();
   }
 
@@ -98,7 +128,7 @@ export class FrameController implements WebViewHandle {
     if (!current) return;
     const win = this.sameOriginWindow();
     if (win && parse(current)?.hash) {
-      this.begin(current, true);
+      this.begin(current);
       win.location.reload();
       return;
     }
@@ -140,7 +170,13 @@ export class FrameController implements WebViewHandle {
     const token = this.loadToken;
     const win = this.sameOriginWindow();
     if (!win) {
-      // Another origin, or an opaque page: the view knows only what it asked for.
+      if (!this.remote) {
+        // A local frame holds a document of another origin it was never let to load: put
+        // its own page back.
+        this.restore();
+        return;
+      }
+      // A sandboxed page: the view knows only what it asked for.
       this.finish(this.history.current);
       return;
     }
@@ -163,7 +199,7 @@ export class FrameController implements WebViewHandle {
       else this.finish(url);
       return;
     }
-    void this.options.reachable(url, true).then((ok) => {
+    void this.options.reachable(url).then((ok) => {
       if (token !== this.loadToken || this.disposed) return;
       if (ok) this.finish(url);
       else this.fail(url, 'not-found', 'The page does not exist');
@@ -176,10 +212,12 @@ export class FrameController implements WebViewHandle {
     const call = parseHandlerCall(event.data);
     if (!call) return;
     const source = event.source as Window;
+    // An opaque origin cannot be named as a target; the answer goes to the sender's window only.
+    const target = event.origin === OPAQUE_ORIGIN ? '*' : event.origin;
     const handler = this.handlers.get(call.handler);
     const reply = (outcome: Parameters<typeof handlerReply>[1]) => {
       try {
-        source.postMessage(handlerReply(call, outcome), event.origin);
+        source.postMessage(handlerReply(call, outcome), target);
       } catch {
         // The page left, or the answer cannot be cloned; nothing to tell it.
       }
@@ -211,12 +249,18 @@ export class FrameController implements WebViewHandle {
     else if (mode === 'replace') this.history.replace(href);
     const win = this.options.frame.contentWindow;
     if (!parsed || !canLoad(parsed, new URL(this.options.appBaseUrl).protocol) || !win) {
-      this.begin(href, false);
+      this.begin(href, CANNOT_SHOW);
+      return;
+    }
+    const local = isLocalFile(href, this.options.appBaseUrl);
+    if (!this.remote && !local) {
+      // The frame runs in the app's origin: only the app's own files may load in it.
+      this.begin(href, REFUSED);
       return;
     }
     const fragmentOnly = this.isFragmentJump(parsed);
-    this.begin(href, true);
-    if (this.remote) this.options.frame.setAttribute('sandbox', parsed.origin === this.appOrigin ? OWN_PAGE_IN_REMOTE_SANDBOX : REMOTE_SANDBOX);
+    this.begin(href);
+    if (this.remote) this.options.frame.setAttribute('sandbox', local ? OWN_PAGE_IN_REMOTE_SANDBOX : REMOTE_SANDBOX);
     this.ownDestination = fragmentOnly ? undefined : href;
     try {
       win.location.replace(href);
@@ -233,14 +277,17 @@ export class FrameController implements WebViewHandle {
     this.watchForDocument(this.loadToken);
   }
 
-  /** Starts a load's bookkeeping: progress, time limit, and for other origins a reachability check. */
-  private begin(url: string, loadable: boolean): void {
+  /**
+   * Starts a load's bookkeeping: progress and the time limit. A load the frame will not try
+   * fails at once with `failure`. Other origins are not asked whether they are there: the
+   * frame's own load and the time limit decide.
+   */
+  private begin(url: string, failure?: LoadFailure): void {
     const token = ++this.loadToken;
     this.clearTimeout();
-    if (!loadable) {
-      // The frame cannot show this scheme at all: it fails without trying.
+    if (failure) {
       this.inFlight = false;
-      queueMicrotask(() => token === this.loadToken && this.fail(url, 'unsupported-scheme', 'The web view cannot load this address'));
+      queueMicrotask(() => token === this.loadToken && this.fail(url, failure.code, failure.message));
       return;
     }
     this.inFlight = true;
@@ -248,12 +295,6 @@ export class FrameController implements WebViewHandle {
     this.timeout = this.options.clock.setTimer(() => {
       if (token === this.loadToken && this.inFlight) this.fail(url, 'timeout', 'The page did not answer');
     }, LOAD_TIMEOUT_MS);
-    const parsed = parse(url);
-    if (parsed && parsed.origin !== this.appOrigin && /^https?:$/.test(parsed.protocol)) {
-      void this.options.reachable(url, false).then((ok) => {
-        if (!ok && token === this.loadToken && !this.disposed) this.fail(url, 'unreachable', 'The page could not be reached');
-      });
-    }
   }
 
   private finish(url: string): void {
@@ -302,15 +343,37 @@ export class FrameController implements WebViewHandle {
     }
   }
 
+  private request(text: string, resolved: string, trigger: UrlLoadingRequest['trigger']): UrlLoadingRequest {
+    return { url: text, resolvedUrl: resolved, local: isLocalFile(resolved, this.options.appBaseUrl), trigger };
+  }
+
+  /** Shows the current entry again, in place of a document the frame may not keep. */
+  private restore(): void {
+    const back = this.history.current;
+    if (back) this.load(back, 'none');
+  }
+
   /** A document the page reached without the view (a form post, or script where nothing could stop it). */
   private strayNavigation(url: string): boolean {
-    if (this.decide({ url, trigger: 'script' }) === 'cancel') {
-      const back = this.history.current;
-      if (back) this.load(back, 'none');
+    const request = this.request(url, url, 'script');
+    if (this.decide(request) === 'cancel') {
+      this.restore();
       return false;
     }
     this.history.push(url);
+    if (!request.local) {
+      // Already there, and not the app's own file: it is not kept.
+      this.fail(url, REFUSED.code, REFUSED.message);
+      return false;
+    }
     return true;
+  }
+
+  /** A navigation of the app's window that this view's page started, cancelled there: decided as the page's own. */
+  private handleTopNavigation(navigation: TopNavigation): void {
+    if (this.disposed) return;
+    const decision = this.decide(this.request(navigation.text ?? navigation.url, navigation.url, navigation.trigger));
+    if (decision === 'allow') queueMicrotask(() => this.load(navigation.url, 'push'));
   }
 
   private guard(win: Window): void {
@@ -320,13 +383,14 @@ export class FrameController implements WebViewHandle {
     };
     installFrameGuard(win, {
       link: (text, resolved) => {
-        const decision = this.decide({ url: text, trigger: 'link' });
+        const decision = this.decide(this.request(text, resolved, 'link'));
         if (decision === 'allow' && parse(resolved)?.protocol === 'javascript:') return 'default';
         return answer(decision, () => queueMicrotask(() => this.load(resolved, 'push')));
       },
       navigation: (url, trigger, mode, post) => {
-        const decision = this.decide({ url, trigger });
-        if (decision === 'allow' && post) {
+        const request = this.request(url, url, trigger);
+        const decision = this.decide(request);
+        if (decision === 'allow' && post && request.local) {
           // A posted body cannot be replayed through location.replace: it proceeds natively,
           // and so joins the top-level history.
           this.acceptNextStray = true;
@@ -334,8 +398,8 @@ export class FrameController implements WebViewHandle {
         }
         return answer(decision, () => queueMicrotask(() => this.load(url, mode)));
       },
-      windowOpen: (resolved) => {
-        if (this.decide({ url: resolved, trigger: 'window' }) === 'allow') queueMicrotask(() => this.load(resolved, 'push'));
+      windowOpen: (text, resolved) => {
+        if (this.decide(this.request(text, resolved, 'window')) === 'allow') queueMicrotask(() => this.load(resolved, 'push'));
       },
       isOwnNavigation: (url) => {
         if (url !== this.ownDestination) return false;

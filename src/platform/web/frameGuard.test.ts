@@ -6,7 +6,7 @@ import { installFrameGuard, trimUrlText, type FrameGuardHooks, type GuardAnswer 
 interface Seen {
   links: { text: string; resolved: string }[];
   navigations: { url: string; trigger: string; post: boolean }[];
-  opened: string[];
+  opened: { text: string; resolved: string }[];
   steps: number[];
 }
 
@@ -21,7 +21,7 @@ function guard(answer: GuardAnswer = 'prevent', swallow = false): Seen {
       seen.navigations.push({ url, trigger, post });
       return answer;
     },
-    windowOpen: (resolved) => seen.opened.push(resolved),
+    windowOpen: (text, resolved) => seen.opened.push({ text, resolved }),
     isOwnNavigation: () => false,
     goBy: (steps) => seen.steps.push(steps),
     swallowClick: () => swallow,
@@ -112,11 +112,23 @@ describe('installFrameGuard', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  it('turns window.open into a navigation of this view', () => {
+  it.each([
+    { name: 'during a gesture turns window.open into a navigation of this view', active: true },
+    { name: 'without a gesture makes window.open do nothing', active: false },
+  ])('$name', ({ active }) => {
+    Object.defineProperty(window.navigator, 'userActivation', { configurable: true, value: { isActive: active } });
     const seen = guard();
-    expect(window.open('VelmoraV3://about')).toBeNull();
+    expect(window.open(' VelmoraV3://about ')).toBeNull();
+    expect(window.open('page2.html', '_blank')).toBeNull();
     window.open();
-    expect(seen.opened).toEqual(['velmorav3://about']);
+    expect(seen.opened).toEqual(
+      active
+        ? [
+            { text: 'VelmoraV3://about', resolved: 'velmorav3://about' },
+            { text: 'page2.html', resolved: 'http://app.test/downloaded_assets/p/page2.html' },
+          ]
+        : [],
+    );
   });
 
   it('keeps the page out of the top-level history', () => {

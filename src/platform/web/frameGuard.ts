@@ -2,7 +2,8 @@
  * Catches every navigation a same-origin frame's page starts, before the frame leaves the
  * page: link activations (decided on the href attribute as written, since parsing lower-cases
  * the scheme), the Navigation API's cancelable `navigate` event for script redirects and
- * form submissions, a submit listener where that API is missing, and `window.open`. The
+ * form submissions, a submit listener where that API is missing, and `window.open` (only
+ * during a user's gesture). The
  * frame's own history methods are redirected so that the page never adds entries to, or
  * walks, the top-level session history the app's screens live in.
  */
@@ -14,8 +15,12 @@ export interface FrameGuardHooks {
   link(text: string, resolved: string): GuardAnswer;
   /** A navigation the page started by script or form; `post` ones can only proceed natively. */
   navigation(url: string, trigger: 'form' | 'script', mode: 'push' | 'replace', post: boolean): GuardAnswer;
-  /** `window.open(url)`: the view has one window, so it is a navigation of this one. */
-  windowOpen(resolved: string): void;
+  /**
+   * `window.open(url)` during a user's gesture: the view has one window, so it is a
+   * navigation of this one. `text` is the URL as the script gave it. Without a gesture the
+   * call does nothing: pages may not open windows by themselves.
+   */
+  windowOpen(text: string, resolved: string): void;
   /** A navigation the view itself started (answered on its `navigate` event). */
   isOwnNavigation(url: string): boolean;
   /** The page's history.back()/forward()/go(). */
@@ -36,6 +41,9 @@ interface NavigationLike {
 }
 
 const GUARDED = '__appFrameGuard';
+/** How long after a gesture a page's call still counts as the user's, where the browser does not say. */
+const GESTURE_WINDOW_MS = 1000;
+const GESTURES = ['click', 'keydown', 'pointerup', 'touchend'] as const;
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 /** Link text as a URL parser would see it: surrounding whitespace and controls removed. */
@@ -143,12 +151,24 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
     );
   }
 
+  // The browser's own record of a gesture where it keeps one (user activation), else the
+  // time of the last trusted gesture seen in this document.
+  let lastGesture: number | undefined;
+  for (const type of GESTURES) {
+    win.addEventListener(type, (event: Event) => {
+      if (event.isTrusted) lastGesture = event.timeStamp;
+    }, true);
+  }
+  const activation = (win.navigator as Navigator & { userActivation?: { readonly isActive: boolean } }).userActivation;
+  const duringGesture = () =>
+    activation ? activation.isActive : lastGesture !== undefined && win.performance.now() - lastGesture < GESTURE_WINDOW_MS;
+
   Object.defineProperty(win, 'open', {
     configurable: true,
     writable: true,
     value: (url?: string | URL) => {
-      const text = url === undefined ? '' : String(url);
-      if (text) hooks.windowOpen(resolve(text, doc.baseURI));
+      const text = url === undefined ? '' : trimUrlText(String(url));
+      if (text && duringGesture()) hooks.windowOpen(text, resolve(text, doc.baseURI));
       return null;
     },
   });

@@ -11,16 +11,14 @@ export function documentStatus(win: Window): number | undefined {
   }
 }
 
-export type Reachability = (url: string, sameOrigin: boolean) => Promise<boolean>;
+/** Whether a page of the app's own origin exists; other origins are never asked. */
+export type Reachability = (url: string) => Promise<boolean>;
 
-/**
- * Same-origin pages are asked for their status; other origins answer opaquely, so only a
- * network failure shows (the request rejects).
- */
-export const fetchReachability: Reachability = async (url, sameOrigin) => {
+/** Asks the app's own server for the page's status, where the document itself did not report it. */
+export const fetchReachability: Reachability = async (url) => {
   try {
-    const response = await fetch(url, sameOrigin ? { method: 'HEAD', cache: 'no-cache' } : { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
-    return sameOrigin ? response.ok : true;
+    const response = await fetch(url, { method: 'HEAD', cache: 'no-cache', credentials: 'same-origin' });
+    return response.ok;
   } catch {
     return false;
   }

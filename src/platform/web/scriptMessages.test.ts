@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { handlerReply, isTrustedSender, parseHandlerCall } from './scriptMessages';
+import { handlerReply, isTrustedSender, OPAQUE_ORIGIN, parseHandlerCall } from './scriptMessages';
+
+const APP = 'http://app.test';
 
 describe('script handler messages', () => {
   it.each([
@@ -21,19 +23,20 @@ describe('script handler messages', () => {
   });
 
   it.each([
-    { name: 'the frame, from the page origin', source: 'frame', origin: 'https://promo.example', trusted: true },
-    { name: 'another window, from the page origin', source: 'other', origin: 'https://promo.example', trusted: false },
-    { name: 'the frame, from another origin', source: 'frame', origin: 'https://evil.example', trusted: false },
-    { name: 'the frame, from an opaque origin', source: 'frame', origin: 'null', trusted: false },
-    { name: 'no sender', source: null, origin: 'https://promo.example', trusted: false },
-  ])('a message from $name is trusted: $trusted', ({ source, origin, trusted }) => {
+    // A local page: the app's origin.
+    { name: 'the frame, from the app origin', page: APP, source: 'frame', origin: APP, trusted: true },
+    { name: 'another window, from the app origin', page: APP, source: 'other', origin: APP, trusted: false },
+    { name: 'the frame, from another origin', page: APP, source: 'frame', origin: 'https://evil.example', trusted: false },
+    { name: 'the frame, from an opaque origin', page: APP, source: 'frame', origin: OPAQUE_ORIGIN, trusted: false },
+    { name: 'no sender', page: APP, source: null, origin: APP, trusted: false },
+    // A remote page runs sandboxed without an origin: only its frame's window counts.
+    { name: 'the sandboxed frame', page: OPAQUE_ORIGIN, source: 'frame', origin: OPAQUE_ORIGIN, trusted: true },
+    { name: 'another sandboxed window', page: OPAQUE_ORIGIN, source: 'other', origin: OPAQUE_ORIGIN, trusted: false },
+    { name: 'the sandboxed frame claiming an origin', page: OPAQUE_ORIGIN, source: 'frame', origin: 'https://promo.example', trusted: false },
+    { name: 'the app itself into a sandboxed view', page: OPAQUE_ORIGIN, source: 'frame', origin: APP, trusted: false },
+  ])('a message from $name is trusted: $trusted', ({ page, source, origin, trusted }) => {
     const frame = { id: 'frame' };
     const sender = source === 'frame' ? frame : source === null ? null : { id: 'other' };
-    expect(isTrustedSender(sender, frame, origin, 'https://promo.example')).toBe(trusted);
-  });
-
-  it('an opaque page origin trusts nothing', () => {
-    const frame = {};
-    expect(isTrustedSender(frame, frame, 'null', 'null')).toBe(false);
+    expect(isTrustedSender(sender, frame, origin, page)).toBe(trusted);
   });
 });

@@ -34,7 +34,14 @@ export function handlerReply(call: HandlerCall, outcome: { ok: true; value: unkn
     : { type: 'handlerResult', callId: call.callId, ok: false, error: outcome.error };
 }
 
-/** Whether a message may call handlers: sent by the frame's own window, from the page's origin. */
+/** The origin of a page in a sandbox without an origin of its own, as messages name it. */
+export const OPAQUE_ORIGIN = 'null';
+
+/**
+ * Whether a message may call handlers: sent by the frame's own window (no other window, not
+ * a frame inside it), from the origin its page has: the app's for a local page, the opaque
+ * one of the sandbox for a remote page.
+ */
 export function isTrustedSender(source: unknown, frameWindow: unknown, origin: string, pageOrigin: string): boolean {
-  return source !== null && source === frameWindow && origin !== 'null' && origin === pageOrigin;
+  return source !== null && source !== undefined && source === frameWindow && origin === pageOrigin;
 }

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../urlLauncher';
+import type { OwnNavigations } from './topWindowGuard';
 
 const webSchemes = new Set(['http:', 'https:']);
 const handlerSchemes = new Set(['mailto:', 'tel:', 'sms:']);
@@ -16,7 +17,7 @@ function schemeOf(url: string): string | undefined {
  * app; mail, phone and SMS links go to the system's handler through a detached link, so the
  * app's own page never navigates away. Store links have a handler only on Android.
  */
-export function createWindowUrlLauncher(win: Window): UrlLauncher {
+export function createWindowUrlLauncher(win: Window, own?: OwnNavigations): UrlLauncher {
   const openable = (url: string): boolean => {
     const scheme = schemeOf(url);
     if (!scheme) return false;
@@ -37,6 +38,8 @@ export function createWindowUrlLauncher(win: Window): UrlLauncher {
       const link = win.document.createElement('a');
       link.href = url;
       link.rel = 'noopener noreferrer';
+      // The app's window stays on the app; this hand-over to a handler is the app's own.
+      own?.letThrough(link.href);
       link.click();
       return true;
     },
