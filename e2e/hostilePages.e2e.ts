@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp, screenshot, servedApp, topScreen } from './harness';
+
+const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
+const FEATURES = '/dashboard_1689576005_14123f4ea2';
+const INTRO = '/custompage_1689576005_98b3986cd7';
+const INTRO_DOC = `/downloaded_assets${INTRO}/index.html`;
+const PAGE2_DOC = `/downloaded_assets${INTRO}/page2.html`;
+const hostilePage = readFileSync(new URL('./fixtures/hostile/custom-page.html', import.meta.url), 'utf8');
+const evilPage = '<!doctype html><title>Evil</title><h1>Not the app</h1>';
+
+const app = servedApp();
+
+// Read from the page itself: after a cancelled submission Playwright's locators would wait
+// for the navigation it expected, which never comes.
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector('[data-route-top="true"]')?.getAttribute('data-route-name') ?? null);
+const pageFrame = (page: Page) => topScreen(page).locator('iframe.webview-frame');
+const frameContent = (page: Page) => topScreen(page).frameLocator('iframe.webview-frame');
+/** Where the web view's document is; it throws when the frame holds another origin's document. */
+const frameLocation = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('[data-route-top="true"] iframe.webview-frame');
+    const location = frame?.contentWindow?.location;
+    return { pathname: location?.pathname ?? '', search: location?.search ?? '' };
+  });
+const framePath = async (page: Page) => (await frameLocation(page)).pathname;
+
+interface Watch {
+  /** Addresses that windows outside the app were opened at: what the browser's launcher does. */
+  readonly launched: string[];
+  /** Requests for evil.example made by the app's own page (its window or frames). */
+  readonly fromApp: string[];
+}
+
+function isEvil(url: string): boolean {
+  return new URL(url).hostname === 'evil.example';
+}
+
+async function routeEvil(context: BrowserContext) {
+  await context.route((url) => url.hostname === 'evil.example', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: evilPage }));
+}
+
+/** The app on the intro custom page, whose document is the hostile page. */
+async function openHostilePage(document = hostilePage) {
+  const session = await openApp(app.browser, app.server, {
+    prepare: async (context) => {
+      await routeEvil(context);
+      await context.route(`**${INTRO_DOC}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: document }));
+    },
+  });
+  const { page, context } = session;
+  const watch: Watch = { launched: [], fromApp: [] };
+  context.on('page', (outside) => {
+    void outside.waitForURL((url) => url.href !== 'about:blank').then(
+      () => watch.launched.push(outside.url()),
+      () => undefined,
+    );
+  });
+  page.on('request', (request) => {
+    if (isEvil(request.url())) watch.fromApp.push(request.url());
+  });
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
+  await expect.poll(() => topRoute(page)).toBe(FEATURES);
+  await topScreen(page).getByRole('button', { name: 'परिचय' }).click();
+  await expect.poll(() => topRoute(page)).toBe(INTRO);
+  await frameContent(page).locator('h1').waitFor();
+  return { ...session, watch, appUrl: page.url() };
+}
+
+/** The app is where it was: its window on its own address, the page's screen on top, the frame on the page. */
+async function expectStayed(page: Page, appUrl: string, doc = INTRO_DOC) {
+  expect(page.url()).toBe(appUrl);
+  expect(await topRoute(page)).toBe(INTRO);
+  expect(await framePath(page)).toBe(doc);
+  expect(await page.evaluate(() => document.querySelector('[data-route-top="true"]') !== null)).toBe(true);
+}
+
+type Act = (page: Page) => Promise<unknown>;
+const tap = (id: string): Act => (page) => frameContent(page).locator(`#${id}`).click();
+/**
+ * Presses a form's button from the page itself: Playwright's own click would wait for the
+ * navigation it expects of a submission, which the app cancels.
+ */
+const press = (id: string): Act => async (page) => {
+  const frame = await (await pageFrame(page).elementHandle())?.contentFrame();
+  await frame?.evaluate((buttonId) => (document.getElementById(buttonId) as HTMLButtonElement).click(), id);
+};
+const inPage = (script: string): Act => (page) => frameContent(page).locator('body').evaluate((_body, code) => new Function(code)(), script);
+
+describe('hostile custom page', () => {
+  it.each<{ name: string; act: Act; launched: string }>([
+    { name: 'a protocol-relative link', act: tap('double-slash'), launched: 'http://evil.example/double-slash' },
+    { name: 'a link with a tab inside its scheme', act: tap('tab-scheme'), launched: 'http://evil.example/tab' },
+    { name: 'a link with a new line inside its scheme', act: tap('newline-scheme'), launched: 'https://evil.example/newline' },
+    { name: 'a link in mixed case', act: tap('mixed-case'), launched: 'http://evil.example/mixed-case' },
+    { name: 'a link written with a backslash', act: tap('backslash'), launched: 'http://evil.example/backslash' },
+    { name: 'a link to the top window', act: tap('top-link'), launched: 'http://evil.example/top-link' },
+    { name: 'a link to the parent window', act: tap('parent-link'), launched: 'http://evil.example/parent-link' },
+    { name: 'a form to the top window', act: press('top-form-submit'), launched: 'http://evil.example/top-form?q=1' },
+    { name: 'a posted form to the top window', act: press('top-post-submit'), launched: 'http://evil.example/top-post' },
+    { name: 'a javascript: link moving the top window', act: tap('js-link'), launched: 'http://evil.example/js-link' },
+    { name: 'a tap whose script moves the top window', act: tap('script-top'), launched: 'http://evil.example/script-top' },
+    { name: 'a script moving the top window by itself', act: inPage("top.location.href = 'http://evil.example/top-location'"), launched: 'http://evil.example/top-location' },
+    { name: 'a script replacing the parent\'s address', act: inPage("parent.location.replace('//evil.example/parent-replace')"), launched: 'http://evil.example/parent-replace' },
+    { name: 'a script moving its own frame to the web', act: inPage("location.href = 'ht\\ttps://evil.example/frame-script'"), launched: 'https://evil.example/frame-script' },
+  ])('$name: the app stays, the web address opens outside', async ({ act, launched }) => {
+    const { page, context, watch, appUrl } = await openHostilePage();
+    await act(page);
+    await expect.poll(() => watch.launched).toContain(launched);
+    await page.waitForTimeout(200);
+    await expectStayed(page, appUrl);
+    // Nothing of the hostile host reached the app's window or the web view.
+    expect(watch.fromApp).toEqual([]);
+    expect(watch.launched).toEqual([launched]);
+    await context.close();
+  });
+
+  it.each<{ name: string; act: Act; doc: string; search?: string }>([
+    { name: 'a link to the top window', act: tap('top-own-file'), doc: PAGE2_DOC },
+    { name: 'a form to the top window', act: press('top-own-form-submit'), doc: PAGE2_DOC, search: '?from=top' },
+  ])('$name naming the page\'s own file loads it in the web view', async ({ act, doc, search }) => {
+    const { page, context, watch, appUrl } = await openHostilePage();
+    await act(page);
+    await expect.poll(() => framePath(page)).toBe(doc);
+    if (search) expect((await frameLocation(page)).search).toBe(search);
+    expect(page.url()).toBe(appUrl);
+    expect(watch.launched).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves the local page its access to the app, and the app its screen', async () => {
+    const { page, context, appUrl } = await openHostilePage();
+    // The app's own pages run in its origin: that is how they call the app.
+    expect(await frameContent(page).locator('body').evaluate(() => typeof parent.document.title)).toBe('string');
+    await settle(page);
+    await screenshot(page, 'hostile-custom-page');
+    await expectStayed(page, appUrl);
+    await context.close();
+  });
+});
+
+describe('page scripts that open the page\'s own files', () => {
+  it.each<{ name: string; act: Act; search?: string }>([
+    { name: 'location.href', act: inPage("location.href = 'page2.html'") },
+    { name: 'location.assign of an absolute address', act: inPage("location.assign(new URL('page2.html', location.href).href)") },
+    {
+      name: 'a GET form',
+      act: inPage(
+        "const f = document.createElement('form'); f.action = 'page2.html'; const i = document.createElement('input'); i.name = 'q'; i.value = 'a b'; f.append(i); document.body.append(f); f.submit();",
+      ),
+      search: '?q=a+b',
+    },
+    {
+      name: 'window.open during a tap',
+      act: async (page) => {
+        await inPage("const b = document.createElement('button'); b.id = 'opener'; b.textContent = 'open'; b.onclick = () => window.open('page2.html'); document.body.prepend(b);")(page);
+        await frameContent(page).locator('#opener').click();
+      },
+    },
+  ])('$name loads the file inside the web view, with no new window', async ({ act, search }) => {
+    const { page, context, watch, appUrl } = await openHostilePage(readFileSync(new URL('../assets/downloaded_assets/custompage_1689576005_98b3986cd7/index.html', import.meta.url), 'utf8'));
+    const depth = await page.evaluate(() => history.length);
+    await act(page);
+    await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
+    if (search) expect((await frameLocation(page)).search).toBe(search);
+    await frameContent(page).locator('#link-back-index').waitFor();
+    expect(page.url()).toBe(appUrl);
+    expect(await topRoute(page)).toBe(INTRO);
+    expect(watch.launched).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    // The page's history is the web view's own: back returns to the first page, then closes the screen.
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => framePath(page)).toBe(INTRO_DOC);
+    expect(await topRoute(page)).toBe(INTRO);
+    await context.close();
+  });
+
+  it('window.open without a gesture does nothing', async () => {
+    // The page calls it on its own, once the browser no longer counts the tap that opened
+    // the screen (its activation lasts five seconds and reaches the app's own frames). The
+    // test keeps its hands off meanwhile: each of Playwright's evaluations counts as a gesture.
+    const opensByItself = hostilePage.replace(
+      '</body>',
+      "<script>setTimeout(() => { document.body.dataset.opened = String(window.open('page2.html')) + ' ' + String(window.open('https://evil.example/popup')); }, 6000);</script></body>",
+    );
+    const { page, context, watch, appUrl } = await openHostilePage(opensByItself);
+    await page.waitForTimeout(7000);
+    expect(await frameContent(page).locator('body').getAttribute('data-opened')).toBe('null null');
+    await page.waitForTimeout(300);
+    await expectStayed(page, appUrl);
+    expect(watch.launched).toEqual([]);
+    expect(watch.fromApp).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    await context.close();
+  });
+});
+
+async function settle(page: Page) {
+  await frameContent(page).locator('body').evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await page.waitForTimeout(250);
+}
