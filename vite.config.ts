@@ -3,6 +3,8 @@ import { cpSync, createReadStream, readFileSync, readdirSync, statSync } from 'n
 import { join, resolve } from 'node:path';
 import type { AppBuildCheck } from './src/app/buildTime';
 import type { ScaledContent } from './src/app/content/scaledContent';
+import { readDeploymentSettings } from './src/app/deploymentSettings';
+import { deploymentPolicyMeta } from './src/app/contentSecurityPolicy';
 // @ts-expect-error plain ES module shared with the static server
 import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
 // @ts-expect-error plain ES module, run at build time only
@@ -136,9 +138,26 @@ function preloadAppChunk(): Plugin {
   };
 }
 
+/** Puts the app's Content-Security-Policy into the built page, where the phone shells keep it too. */
+function contentPolicy(): Plugin {
+  let env: ResolvedConfig['env'] = {};
+  return {
+    name: 'content-security-policy',
+    // The dev server injects its own client script and socket, which the policy would refuse.
+    apply: 'build',
+    configResolved(config) {
+      // The VITE_ variables the app's bundle is built with.
+      env = config.env;
+    },
+    transformIndexHtml(html) {
+      return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${deploymentPolicyMeta(readDeploymentSettings(env))}`);
+    },
+  };
+}
+
 export default defineConfig({
   publicDir: false,
-  plugins: [scaledContent(), appAssets(), appBuildCheck(), preloadAppChunk()],
+  plugins: [scaledContent(), appAssets(), appBuildCheck(), preloadAppChunk(), contentPolicy()],
   build: {
     outDir: 'dist',
     // "assets/" belongs to the app's own asset keys, so the bundle lives elsewhere.
