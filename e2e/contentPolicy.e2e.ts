@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { openApp, screenshot, servedApp, topScreen } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp, openYoutubePage, screenshot, servedApp, topScreen } from './harness';
 
 const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
 const FEATURES = '/dashboard_1689576005_14123f4ea2';
@@ -17,6 +17,14 @@ const framePath = (page: Page) =>
   topScreen(page).locator('iframe.webview-frame').evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname ?? '');
 type Recorded = Window & { __violations?: string[] };
 const violations = (page: Page) => page.evaluate(() => (window as Recorded).__violations ?? []);
+/** Records every refusal of the policy in the app's window. */
+const recordViolations = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const recorded = window as Window & { __violations?: string[] };
+      (recorded.__violations ??= []).push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
 const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 
 describe('the static server', () => {
@@ -55,12 +63,7 @@ describe('content security policy', () => {
   it('lets every screen work with nothing refused: dashboards, a custom page with its sub-page and app links, a video page, About', async () => {
     const { page, context } = await openApp(app.browser, app.server, {
       prepare: async (ctx) => {
-        await ctx.addInitScript(() => {
-          document.addEventListener('securitypolicyviolation', (event) => {
-            const recorded = window as Recorded;
-            (recorded.__violations ??= []).push(`${event.violatedDirective} ${event.blockedURI}`);
-          });
-        });
+        await recordViolations(ctx);
         await ctx.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ path: FAKE_API, contentType: 'text/javascript' }));
       },
     });
@@ -93,23 +96,54 @@ describe('content security policy', () => {
     await context.close();
   });
 
-  it('reports what it refuses, so the check above can see a refusal', async () => {
+  it('lets a promotion show its icon from another host and its page in the dialog, with nothing refused', async () => {
+    const star = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
+    const icon = {
+      type: 'icon', title: 'Spin the wheel', location: 'left', titleColor: '000000', iconColor: 'FFFFFF', themeColor: '2773FF',
+      titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: 'https://promo.example/wheel', activityPaths: [VIDEO],
+      imageUrl: 'https://promo.example/star.svg',
+    };
     const { page, context } = await openApp(app.browser, app.server, {
-      prepare: (ctx) =>
-        ctx.addInitScript(() => {
-          document.addEventListener('securitypolicyviolation', (event) => {
-            const recorded = window as Recorded;
-            (recorded.__violations ??= []).push(event.violatedDirective);
-          });
-        }),
+      prepare: async (ctx) => {
+        await recordViolations(ctx);
+        await ctx.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ path: FAKE_API, contentType: 'text/javascript' }));
+        await ctx.route('https://promo.example/**', (route) =>
+          route.request().url().endsWith('.svg')
+            ? route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: star })
+            : route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>Win a prize</h1>' }),
+        );
+        await ctx.addInitScript((doc: string) => {
+          (window as unknown as Record<string, unknown>).__velmoraGamificationDocument = doc;
+          // The promotion refreshes on the ticker's beat: a short one, so the test need not wait minutes.
+          const RealWorker = window.Worker;
+          window.Worker = class extends RealWorker {
+            override postMessage(message: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
+              const start = message && typeof message === 'object' && 'tickRate' in message ? { ...message, tickRate: 400 } : message;
+              super.postMessage(start, transfer as Transferable[]);
+            }
+          };
+        }, JSON.stringify(icon));
+      },
     });
+    await openYoutubePage(page, 'Tazorine 10');
+    const button = topScreen(page).getByRole('button', { name: 'Spin the wheel' });
+    await button.waitFor({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    await button.click();
+    await page.frameLocator('dialog iframe').getByRole('heading', { name: 'Win a prize' }).waitFor();
+    expect(await violations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('reports what it refuses, so the checks above can see a refusal', async () => {
+    const { page, context } = await openApp(app.browser, app.server, { prepare: recordViolations });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.evaluate(() => {
       const script = document.createElement('script');
       script.src = 'https://scripts.example/x.js';
       document.head.append(script);
     });
-    await expect.poll(() => violations(page)).toEqual(['script-src-elem']);
+    await expect.poll(() => violations(page)).toEqual(['script-src-elem https://scripts.example/x.js']);
     await context.close();
   });
 });

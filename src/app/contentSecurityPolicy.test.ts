@@ -32,7 +32,7 @@ describe('contentSecurityPolicy', () => {
       'script-src': ["'self'", 'https://www.youtube.com'],
       'style-src': ["'self'"],
       'style-src-attr': ["'unsafe-inline'"],
-      'img-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'https:'],
       'connect-src': ["'self'", 'https://www.youtube.com', 'https://usage.velmora.example', 'https://o1.ingest.crash-reports.example'],
       'frame-src': ["'self'", 'https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https:'],
       'object-src': ["'none'"],

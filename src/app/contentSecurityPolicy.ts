@@ -102,6 +102,10 @@ export function policySources(settings: DeploymentSettings): PolicySource[] {
       why: 'remote pages in sandboxed frames: the terms page, and promotion pages whose address the promotion server sends at run time',
       sources: { 'frame-src': ['https:'] },
     },
+    {
+      why: 'promotion icons: the image comes with the promotion, inline or from any https host',
+      sources: { 'img-src': ['data:', 'https:'] },
+    },
     { why: 'nothing else: no plug-ins, no other base, forms only to the app', sources: { 'object-src': ["'none'"], 'base-uri': [SELF], 'form-action': [SELF] } },
   ];
   return entries.filter((entry): entry is PolicySource => entry !== false);
