@@ -1,6 +1,7 @@
 import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { cpSync, createReadStream, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
 import type { AppBuildCheck } from './src/app/buildTime';
 import type { ScaledContent } from './src/app/content/scaledContent';
 import { readDeploymentSettings } from './src/app/deploymentSettings';
@@ -149,8 +150,15 @@ function contentPolicy(): Plugin {
       // The VITE_ variables the app's bundle is built with.
       env = config.env;
     },
-    transformIndexHtml(html) {
-      return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${deploymentPolicyMeta(readDeploymentSettings(env))}`);
+    // Last, once every other step has written into the page: its style elements are allowed by their hashes.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
+          (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+        );
+        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${deploymentPolicyMeta(readDeploymentSettings(env), styles)}`);
+      },
     },
   };
 }

@@ -58,6 +58,12 @@ describe('contentSecurityPolicy', () => {
     expect(contentSecurityPolicy(policySources(settings(overrides)))).not.toContain(source);
   });
 
+  it('allows the style elements written into the page by their hashes only', () => {
+    const policy = directives(contentSecurityPolicy(policySources(settings(), ["'sha256-abc='"])));
+    expect(policy['style-src']).toEqual(["'self'", "'sha256-abc='"]);
+    expect(directives(contentSecurityPolicy(policySources(settings())))['style-src']).toEqual(["'self'"]);
+  });
+
   it('merges the sources of every entry, each directive once, without repeats', () => {
     const policy = contentSecurityPolicy([
       { why: 'a', sources: { 'img-src': ["'self'"], 'script-src': ["'self'"] } },

@@ -62,16 +62,20 @@ function httpsOrigin(address: string): string | undefined {
   }
 }
 
-/** Everything the app loads, from the settings of this deployment. */
-export function policySources(settings: DeploymentSettings): PolicySource[] {
+/**
+ * Everything the app loads, from the settings of this deployment. `pageStyles` are the hash
+ * sources ("'sha256-…'") of the style elements the build writes into the page itself.
+ */
+export function policySources(settings: DeploymentSettings, pageStyles: readonly string[] = []): PolicySource[] {
   const entries: (PolicySource | false)[] = [
     {
       why: 'the app itself: its code, styles, fonts, images, pages and assets (anything not named below comes from the app only)',
       sources: { 'default-src': [SELF], 'script-src': [SELF], 'style-src': [SELF], 'img-src': [SELF], 'connect-src': [SELF], 'frame-src': [SELF] },
     },
-    // Style attributes only (no style elements): the first screen's picture carries its
-    // geometry and colours in them.
-    { why: 'the launch picture\'s style attributes', sources: { 'style-src-attr': ["'unsafe-inline'"] } },
+    // Style attributes, and style elements by their hash only: the first screen drawn into the
+    // page carries its geometry and colours in them, and the image placeholders a style sheet.
+    { why: 'the first screen\'s style attributes', sources: { 'style-src-attr': ["'unsafe-inline'"] } },
+    pageStyles.length > 0 && { why: 'the style elements written into the page at build time', sources: { 'style-src': pageStyles } },
     {
       why: 'YouTube pages: the IFrame Player API (its script loads the widget script from the same host), the embedded player, and the watch page the description is read from when no Data API key is set',
       sources: {
@@ -135,6 +139,6 @@ export function contentSecurityPolicyMeta(policy: string): string {
 }
 
 /** The policy of this deployment, as its <meta> element. */
-export function deploymentPolicyMeta(settings: DeploymentSettings): string {
-  return contentSecurityPolicyMeta(contentSecurityPolicy(policySources(settings)));
+export function deploymentPolicyMeta(settings: DeploymentSettings, pageStyles: readonly string[] = []): string {
+  return contentSecurityPolicyMeta(contentSecurityPolicy(policySources(settings, pageStyles)));
 }
