@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate } from 'preact';
 import { systemClock } from '../core/clock';
 import { isRightToLeft, supportedLocales } from '../core/locales';
 import { AppLog } from '../core/log';
@@ -100,9 +100,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     document.title = config.appName;
     bindBrowserHistory(navigator, window.history, window);
     handleBackButton(navigator, platform.backButton, platform.closeApp);
-    // The page was drawn ahead of time from this same tree: rendering into it reuses its
-    // elements, so the live screen takes the markup over instead of drawing it again.
-    timed('app:hydrate', () => render(tree, container));
+    // The page was drawn ahead of time from this same tree and wiring (the prerender test
+    // holds them equal): the live screen takes that markup over, attaching its handlers,
+    // instead of drawing it again.
+    timed('app:hydrate', () => hydrate(tree, container));
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
     whenIdle(() => warmLazyScreens(kinds));

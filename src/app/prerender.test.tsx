@@ -13,8 +13,8 @@ import { buildScreenTree } from './screenTree';
 import { makeAppConfig } from '../testing/appConfigs';
 import { makeAbout, makeButton, makeDashboard, makeHeading, makeNode, makeRoute } from '../testing/records';
 import { appScreenSlots } from './screenSlots';
-import { BannerManager } from '../ads/bannerManager';
-import { createBannerSlot } from '../ads/BannerSlot';
+import { createAdsWiring } from './adsWiring';
+import { launchNoticeGate } from './launchNoticeWiring';
 
 // The built-in app's first screen is what is drawn ahead of time, so its content is under test here.
 function liveTree() {
@@ -23,7 +23,20 @@ function liveTree() {
   const opened: string[] = [];
   const navigation = new NavigationService((_n, p) => void opened.push(p.to), platform.crashReporter, kinds);
   const log = new AppLog(new MemoryLogSink());
-  const built = buildScreenTree(buildAppConfig(), { platform, log, kinds, navigation, audioPlaybackStatus: new AudioPlaybackStatus(), slots: appScreenSlots({ log, BannerSlot: createBannerSlot(new BannerManager({ random: { next: () => 0 }, logEvent: async () => 'recorded', log })) }) });
+  const config = buildAppConfig();
+  // Wired as the composition root wires it, ad units registered as after the ads start-up.
+  const ads = createAdsWiring({ platform, log, logEvent: async () => 'recorded', navigation });
+  ads.banners.register(config.bannerAdUnits);
+  const built = buildScreenTree(config, {
+    platform,
+    log,
+    kinds,
+    navigation,
+    audioPlaybackStatus: new AudioPlaybackStatus(),
+    slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot }),
+    dashboards: { AdCardContent: ads.AdCardContent },
+    gate: launchNoticeGate(config, platform, log).gate,
+  });
   return { ...built, opened };
 }
 
@@ -52,10 +65,14 @@ function canonical(node: Node): unknown {
 }
 
 describe('first screen drawn ahead of time', () => {
-  it('is exactly the markup the live app draws on its first screen', () => {
+  it('is exactly the markup the live app draws on its first screen, but for the banner box ads fill in', () => {
     const html = prerenderFirstScreen(buildAppConfig());
     const live = document.createElement('div');
     act(() => render(liveTree().tree, live));
+    // The banner's box appears once the ads start-up has registered units: the strip itself is in the page.
+    const boxes = [...live.querySelectorAll('.banner-ad')];
+    expect(boxes.map((box) => box.parentElement?.className)).toEqual(['banner-slot']);
+    for (const box of boxes) box.remove();
     const page = document.createElement('div');
     page.innerHTML = html;
     expect(JSON.stringify(canonical(page), null, 1)).toBe(JSON.stringify(canonical(live), null, 1));

@@ -2,29 +2,19 @@ import { renderToString } from 'preact-render-to-string';
 import { AppLog } from '../core/log';
 import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
 import { NavigationService } from '../navigation/navigationService';
-import type { CrashReporter } from '../platform/crashReporting';
 import type { Platform } from '../platform/platform';
 import { appActivityKinds } from './activityKinds';
 import type { AppConfig } from './appConfig';
 import { buildScreenTree } from './screenTree';
 import { appScreenSlots } from './screenSlots';
-import { BannerManager } from '../ads/bannerManager';
-import { createBannerSlot } from '../ads/BannerSlot';
+import { createAdsWiring } from './adsWiring';
+import { launchNoticeGate } from './launchNoticeWiring';
 
-function notWhileBuilding(what: string): never {
-  throw new Error(`${what} is not available while the page is built: a first render must not use it`);
-}
-
-// Drawing a screen reads no outside facility (they are used from effects and handlers), so
-// the page is built without a platform: any use of one fails the build loudly.
-const noPlatform = new Proxy({} as Platform, { get: (_target, key) => notWhileBuilding(`platform.${String(key)}`) });
-const noCrashReports: CrashReporter = {
-  start: () => notWhileBuilding('crash reporting'),
-  setUser: () => notWhileBuilding('crash reporting'),
-  setTags: () => notWhileBuilding('crash reporting'),
-  captureException: () => notWhileBuilding('crash reporting'),
-  recordNavigation: () => notWhileBuilding('crash reporting'),
-};
+// Drawing a screen uses no outside facility (effects and handlers do, and neither runs while
+// the page is built), but the wiring keeps references to them: it gets stand-ins that do
+// nothing, whatever is asked of them.
+const inert: unknown = new Proxy(function inertFacility() {}, { get: () => inert, apply: () => undefined });
+const buildTimePlatform = inert as Platform;
 
 /**
  * The markup of the app on its first screen, drawn at build time into the page so it shows
@@ -36,13 +26,19 @@ export function prerenderFirstScreen(config: AppConfig): string {
   const first = config.nodes.find((node) => node.activity.route === config.initialRoute)?.activity;
   if (!first || 'lazy' in kinds.of(first).screen) return '';
   const log = new AppLog({ console: () => {}, developer: () => {} });
+  const logEvent = async () => 'recorded' as const;
+  const navigation = new NavigationService(logEvent, buildTimePlatform.crashReporter, kinds);
+  // The same wiring as the live app's, so the page holds the markup the app draws.
+  const ads = createAdsWiring({ platform: buildTimePlatform, log, logEvent, navigation });
   const { tree } = buildScreenTree(config, {
-    platform: noPlatform,
+    platform: buildTimePlatform,
     log,
     // Promotions are laid over framed screens only; the first screen is a dashboard.
-    slots: appScreenSlots({ log, BannerSlot: createBannerSlot(new BannerManager({ random: { next: () => 0 }, logEvent: async () => 'recorded', log })) }),
+    slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot }),
+    dashboards: { AdCardContent: ads.AdCardContent },
+    gate: launchNoticeGate(config, buildTimePlatform, log).gate,
     kinds,
-    navigation: new NavigationService(() => undefined, noCrashReports, kinds),
+    navigation,
     audioPlaybackStatus: new AudioPlaybackStatus(),
   });
   return renderToString(tree);
