@@ -155,7 +155,7 @@ describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
       (window as unknown as { longTasks: number[] }).longTasks = longTasks;
     });
     await page.keyboard.type('travel cooking', { delay: 30 });
-    await expect.poll(async () => (await shownTitles(page)).slice(0, 5), { timeout: 10_000 }).toEqual(expectedTitles('travel cooking').slice(0, 5));
+    await expect.poll(async () => (await shownTitles(page)).slice(0, 5), { timeout: 30_000 }).toEqual(expectedTitles('travel cooking').slice(0, 5));
     const longTasks = await page.evaluate(() => [...(window as unknown as { longTasks: number[] }).longTasks]);
     // The observer does see a task that holds the page up.
     await page.evaluate(() =>

@@ -44,8 +44,14 @@ describe('activity app bar', () => {
 
   it('opens search mode from the search action, and shows a back arrow only with somewhere to go back to', () => {
     const { host, searchMode } = mount(features, 2);
+    const toolbar = host.querySelector<HTMLElement>('.app-toolbar')!;
+    expect(toolbar.inert).toBe(false);
     act(() => (host.querySelector('[aria-label="Search"]') as HTMLButtonElement).click());
     expect(searchMode.value).toBe('open');
+    // The search bar lies over it: its controls are out of reach until the bar closes.
+    expect(toolbar.inert).toBe(true);
+    act(() => searchMode.closeSearch());
+    expect(toolbar.inert).toBe(false);
     expect(host.querySelector('[aria-label="Back"]')).not.toBeNull();
     expect(mount(copyActivity(features, { backButtonMode: 'backButton' }), 1).host.querySelector('[aria-label="Back"]')).toBeNull();
   });

@@ -7,6 +7,7 @@ import { IconButton } from '../ui/IconButton';
 import { leadingMode, type ActivityRecord, type AppBarAction } from '../core/activity';
 import { layoutActions } from './appBarActions';
 import { searchAction } from './searchAction';
+import { useHolder } from '../ui/useHolder';
 
 interface ActivityAppBarProps {
   activity: ActivityRecord;
@@ -34,6 +35,8 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
 /** The toolbar of every activity: leading control, title, actions and overflow menu. */
 export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, class: className, children }: ActivityAppBarProps) {
   const { navigator } = useApp();
+  // Under the open search bar the toolbar is out of reach (keyboard and screen readers too).
+  const searching = useHolder(searchMode) === 'open';
   const mode = leadingMode(activity.backButtonMode);
   const actions = [...(activity.searchType === 'none' ? [] : [searchAction(searchMode)]), ...activity.actions];
   const { buttons, overflow } = layoutActions(actions);
@@ -43,7 +46,7 @@ export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, 
     else if (navigator.canPop()) leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
   }
   return (
-    <div class={`app-toolbar${className ? ` ${className}` : ''}`}>
+    <div class={`app-toolbar${className ? ` ${className}` : ''}`} inert={searching}>
       {leading ? <div class="app-toolbar-leading">{leading}</div> : null}
       {activity.showTitle && activity.title ? (
         <h1 class="app-toolbar-title">{activity.title}</h1>

@@ -62,6 +62,7 @@ describe('fast matcher against fuse.js', () => {
   it.each([
     ['an exact key', ['music live', 'live music', 'music'], 'music'],
     ['a match that starts beyond the first 30 characters', ['aaaaaaaaaa bbbbbbbbbb cccccccccc music', 'music'], 'music'],
+    ['a short pattern starting at 30, and one at 31 that is out of reach', [`${'x'.repeat(30)}ab`, `${'y'.repeat(31)}ab`, 'ab', 'b ab'], 'ab'],
     ['whitespace alone lists every key, blank ones too', ['news', ' ', 'music'], ' '],
     ['a pattern over 32 characters, scored in chunks', ['the quick brown fox jumps over the lazy dog', 'quick brown fox', 'lazy dog'], 'the quick brown fox jumps over the lazy cat'],
     ['Devanagari', ['संगीत समाचार', 'समाचार', 'खेल'], 'समाचर'],

@@ -303,6 +303,15 @@ export class BitapMatcher implements KeyMatcher {
 
   /** fuse.js's score of a text: the mean of its chunks' scores when any chunk matches, else -1. */
   private scoreChunks(text: string, chunks: readonly Chunk[]): number {
+    const first = chunks[0];
+    if (chunks.length === 1 && first.maxErrors === 0 && LOCATION === 0) {
+      // Up to three characters allow no error: Bitap's answer is the first exact occurrence,
+      // matched within the threshold's reach of the start.
+      const at = text.indexOf(first.pattern);
+      if (at < 0) return -1;
+      const score = patternScore(0, at, first.pattern.length, 0);
+      return score <= THRESHOLD ? Math.max(0.001, score) : -1;
+    }
     let total = 0;
     let matched = false;
     for (const chunk of chunks) {
