@@ -11,6 +11,13 @@ function bar(page: Page) {
   return topScreen(page).getByRole('search');
 }
 
+/** The app is live: the first screen's markup drawn at build time has given way to the app. */
+async function openLive(...args: Parameters<typeof openApp>) {
+  const session = await openApp(...args);
+  await session.page.waitForFunction(() => performance.getEntriesByName('app:hydrate').length > 0);
+  return session;
+}
+
 function field(page: Page) {
   return bar(page).getByRole('searchbox', { name: 'Search' });
 }
@@ -30,7 +37,7 @@ async function openSearch(page: Page) {
 
 describe('content search on the built-in app', () => {
   it('loads its code only when search first opens', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openLive(app.browser, app.server);
     const loaded = () =>
       page.evaluate(() =>
         ['/searchUi-', '/defaultEngine-', '/matcherWorker-'].filter((chunk) => performance.getEntriesByType('resource').some((e) => e.name.includes(chunk))),
@@ -48,7 +55,7 @@ describe('content search on the built-in app', () => {
   });
 
   it('searches at once on every letter and finds nothing in the built-in content', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openLive(app.browser, app.server);
     await openSearch(page);
     await page.waitForTimeout(450);
     await screenshot(page, 'search-open');
@@ -69,7 +76,7 @@ describe('content search on the built-in app', () => {
   });
 
   it('returns the content when the field is cleared, the bar staying open', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openLive(app.browser, app.server);
     await openSearch(page);
     await page.keyboard.type('x');
     await expect.poll(() => results(page).evaluate((el) => el.classList.contains('is-shown'))).toBe(true);
@@ -82,7 +89,7 @@ describe('content search on the built-in app', () => {
   });
 
   it('closes, clears and returns the content from the search icon', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openLive(app.browser, app.server);
     await openSearch(page);
     await page.keyboard.type('video');
     await expect.poll(() => results(page).getByText('No matches found').isVisible()).toBe(true);
@@ -97,7 +104,7 @@ describe('content search on the built-in app', () => {
   });
 
   it('shrinks the home header to the toolbar over 400 ms while search is open, and restores 500', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openLive(app.browser, app.server);
     expect(await headerHeight(page)).toBe(500);
     const sample = () =>
       page.evaluate(
@@ -126,7 +133,7 @@ describe('content search on the built-in app', () => {
   });
 
   it('closes the bar on back before leaving the dashboard', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openLive(app.browser, app.server);
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
     await openSearch(page);

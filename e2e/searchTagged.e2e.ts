@@ -38,11 +38,18 @@ beforeAll(async () => {
   const { dist } = buildScaledApp(SIZE);
   server = await startStaticServer({ root: dist });
   browser = await launchBrowser();
-}, 120_000);
+}, 300_000);
 afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
+
+/** The app is live: the first screen's markup drawn at build time has given way to the app. */
+async function openLive(...args: Parameters<typeof openApp>) {
+  const session = await openApp(...args);
+  await session.page.waitForFunction(() => performance.getEntriesByName('app:hydrate').length > 0);
+  return session;
+}
 
 function field(page: Page) {
   return topScreen(page).getByRole('search').getByRole('searchbox', { name: 'Search' });
@@ -66,7 +73,7 @@ function shownTitles(page: Page): Promise<string[]> {
 
 describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
   it('lists the matching activities in fuse.js\'s order, grouped by key, and opens the one tapped', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openLive(browser, server);
     await openSearch(page);
     for (const query of ['history 53', 'नदी 12', 'scinece 4']) {
       await field(page).fill(query);
@@ -97,7 +104,7 @@ describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
   });
 
   it('closes the bar on back before a custom page walks its own history, the page kept beneath the results', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openLive(browser, server);
     const frame = () => topScreen(page).frameLocator('iframe.webview-frame');
     const framePath = () =>
       topScreen(page)
@@ -140,7 +147,7 @@ describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
   });
 
   it('keeps typing fluid at 4x CPU throttling: no task holds up the page while it searches', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openLive(browser, server);
     await openSearch(page);
     await field(page).fill('m');
     await expect.poll(() => topScreen(page).locator('.search-row').count()).toBeGreaterThan(0);
