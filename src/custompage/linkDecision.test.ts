@@ -1,4 +1,7 @@
 import { describe, it, expect } from 'vitest';
+import fc from 'fast-check';
+import { generatedHref } from '../testing/generatedHrefs';
+import { APP_LINK_PREFIXES } from './appLink';
 import type { ActivityRecord } from '../core/activity';
 import { MemoryAssetBundle } from '../platform/assetBundle';
 import { AppLog, MemoryLogSink } from '../core/log';
@@ -211,5 +214,30 @@ describe('decideUrlLoading', () => {
     expect(decideUrlLoading(context, written('https://x.example/'))).toBe('cancel');
     expect(decideUrlLoading(context, written(`velmoraV3://${PAGE}/page2.html`))).toBe('cancel');
     expect([...(await effects()).log].sort()).toEqual(['Could not launch https://x.example/', 'navigation failed', 'push broke']);
+  });
+});
+
+describe('decideUrlLoading over generated links', () => {
+  it('opens web addresses outside however written, lets the page\'s own files load, and lets no other web address load', async () => {
+    await fc.assert(
+      fc.asyncProperty(generatedHref, async (text) => {
+        const { context, effects } = harness();
+        const request = written(text);
+        const decision = decideUrlLoading(context, request);
+        const { launched } = await effects();
+        const appLink = APP_LINK_PREFIXES.some((prefix) => text.startsWith(prefix));
+        const resolved = URL.canParse(request.resolvedUrl) ? new URL(request.resolvedUrl) : undefined;
+        const web = resolved !== undefined && (resolved.protocol === 'http:' || resolved.protocol === 'https:');
+        if (appLink) return;
+        if (request.local) {
+          expect(decision).toBe('allow');
+          expect(launched).toEqual([]);
+        } else if (web) {
+          expect(decision).toBe('cancel');
+          expect(launched).toEqual([resolved.href]);
+        }
+      }),
+      { numRuns: 400 },
+    );
   });
 });

@@ -29,7 +29,10 @@ export function localAssetKey(url: string, appBaseUrl: string): string | undefin
   if (!target.host || originKey(target) !== originKey(base)) return undefined;
   const folder = base.pathname.slice(0, base.pathname.lastIndexOf('/') + 1);
   if (!target.pathname.startsWith(folder)) return undefined;
-  return assetKey(target.pathname.slice(folder.length));
+  const path = target.pathname.slice(folder.length);
+  // Escaped separators and NUL: a file server reads them as path structure.
+  if (/%(2f|5c|00)/i.test(path)) return undefined;
+  return assetKey(path);
 }
 
 /** Whether a URL is one of the app's own files (see `localAssetKey`). */

@@ -1,7 +1,10 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
+import fc from 'fast-check';
 import { ManualClock } from '../../core/clock';
 import type { WebViewCallbacks, WebViewLoadError } from '../webView';
 import { FrameController, LOAD_TIMEOUT_MS, REMOTE_SANDBOX } from './frameController';
+import type { FrameGuardHooks } from './frameGuard';
+import { generatedHref } from '../../testing/generatedHrefs';
 
 const APP = 'http://app.test/';
 const PROMO = 'https://promo.example/offer';
@@ -154,5 +157,103 @@ describe('FrameController loads', () => {
     clock.advance(LOAD_TIMEOUT_MS);
     controller.handleLoad();
     expect(events).toEqual(['progress 0']);
+  });
+});
+
+const guardHooks = vi.hoisted(() => ({ current: undefined as FrameGuardHooks | undefined }));
+vi.mock('./frameGuard', async (original) => ({
+  ...(await original<typeof import('./frameGuard')>()),
+  installFrameGuard: (_win: Window, hooks: FrameGuardHooks) => {
+    guardHooks.current = hooks;
+  },
+}));
+
+const LOCAL_PAGE = `${APP}downloaded_assets/custompage_1/index.html`;
+
+/** A frame showing one of the app's own pages, whose page's navigations a test hands to the view. */
+function localView(decision: 'allow' | 'cancel' = 'allow') {
+  const replaced: string[] = [];
+  const win = {
+    location: {
+      href: LOCAL_PAGE,
+      replace(url: string) {
+        replaced.push(url);
+      },
+    },
+    performance: { getEntriesByType: () => [{ responseStatus: 200 }] },
+  };
+  const frame = { contentWindow: win, contentDocument: { defaultView: win, URL: LOCAL_PAGE }, setAttribute: () => undefined } as unknown as HTMLIFrameElement;
+  const errors: WebViewLoadError[] = [];
+  const callbacks: WebViewCallbacks = {
+    onLoadError: (_h, error) => errors.push(error),
+    shouldOverrideUrlLoading: () => decision,
+  };
+  const controller = new FrameController({ frame, appBaseUrl: APP, callbacks: () => callbacks, clock: new ManualClock(0), reachable: async () => true }, LOCAL_PAGE);
+  controller.start(LOCAL_PAGE);
+  controller.handleLoad();
+  const hooks = guardHooks.current;
+  if (!hooks) throw new Error('the page was not guarded');
+  return { controller, hooks, replaced, errors };
+}
+
+/** One of the app's own files, told from the URL text alone: the app's origin, an asset folder, no climbing or escaped separators. */
+function isAppFileText(href: string): boolean {
+  const match = /^http:\/\/app\.test\/((?:downloaded_assets|assets)\/[^?#]*)(?:\?[^#]*)?(?:#.*)?$/.exec(href);
+  if (!match) return false;
+  const segments = match[1].split('/');
+  return segments.at(-1) !== '' && segments.every((s) => !/^(\.|%2e){1,2}$/i.test(s) && !/%2f|%5c|%00/i.test(s));
+}
+
+/** The absolute URL a page's href leads to, as the page's guard resolves it. */
+function resolvedFrom(text: string): string {
+  try {
+    return new URL(text, LOCAL_PAGE).href;
+  } catch {
+    return text;
+  }
+}
+
+describe('FrameController with one of the app\'s own pages', () => {
+  it('loads nothing but the app\'s own files, whatever the page names and even when every navigation is allowed', async () => {
+    await fc.assert(
+      fc.asyncProperty(generatedHref, fc.constantFrom('link', 'script', 'window'), async (text, trigger) => {
+        const { hooks, replaced, errors } = localView('allow');
+        const resolved = resolvedFrom(text);
+        if (trigger === 'link') hooks.link(text, resolved);
+        else if (trigger === 'script') hooks.navigation(resolved, 'script', 'push', false);
+        else hooks.windowOpen(text, resolved);
+        await settle();
+        for (const url of replaced) expect(isAppFileText(url), url).toBe(true);
+        // What it does not load ends on the error page, except script URLs, which run in the page.
+        if (replaced.length === 0 && !/^javascript:/i.test(resolved)) expect(errors.map((e) => e.code)).toHaveLength(1);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    { text: 'page2.html', loads: `${APP}downloaded_assets/custompage_1/page2.html` },
+    { text: `${APP}assets/custompage_error.html?x=1`, loads: `${APP}assets/custompage_error.html?x=1` },
+    { text: '//evil.example/x', error: 'refused' },
+    { text: '../../index.html', error: 'refused' },
+    { text: 'data:text/html,<script>parent.x=1</script>', error: 'refused' },
+    { text: 'about:blank', error: 'refused' },
+    { text: 'intent://scan/#Intent;end', error: 'unsupported-scheme' },
+  ])('a link to $text that the page may follow: $loads$error', async ({ text, loads, error }) => {
+    const { hooks, replaced, errors } = localView('allow');
+    expect(hooks.link(text, resolvedFrom(text))).toBe('prevent');
+    await settle();
+    expect(replaced).toEqual(loads ? [loads] : []);
+    expect(errors.map((e) => e.code)).toEqual(error ? [error] : []);
+  });
+
+  it('follows nothing the decision cancels', async () => {
+    const { hooks, replaced, errors } = localView('cancel');
+    hooks.link('page2.html', resolvedFrom('page2.html'));
+    hooks.navigation(resolvedFrom('page2.html'), 'script', 'push', false);
+    hooks.windowOpen('page2.html', resolvedFrom('page2.html'));
+    await settle();
+    expect(replaced).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -170,9 +170,9 @@ export class FrameController implements WebViewHandle {
     const token = this.loadToken;
     const win = this.sameOriginWindow();
     if (!win) {
-      if (!this.remote) {
+      if (!this.remote && !this.inFlight) {
         // A local frame holds a document of another origin it was never let to load: put
-        // its own page back.
+        // its own page back. (During the view's own load it is the browser's error page.)
         this.restore();
         return;
       }
