@@ -28,6 +28,9 @@ beforeAll(async () => {
   });
   mkdirSync(`${hostBuild}assets`, { recursive: true });
   cpSync(fileURLToPath(new URL('../assets/error_page.html', import.meta.url)), `${hostBuild}assets/error_page.html`);
+  // One of the "app's" own pages, under its asset folder.
+  mkdirSync(`${hostBuild}downloaded_assets/page`, { recursive: true });
+  cpSync(`${hostSource}local-page.html`, `${hostBuild}downloaded_assets/page/index.html`);
   host = (await startStaticServer({ root: hostBuild })) as AppServer;
   remote = (await startStaticServer({ root: remoteRoot })) as AppServer;
   browser = await launchBrowser();
@@ -138,6 +141,22 @@ describe('remote page in the web view', () => {
     await frame.locator('#close').click();
     await expect.poll(async () => (await record(page)).closed).toEqual([['from the page']]);
     await expect.poll(() => frame.evaluate(() => (window as unknown as { __answer?: unknown }).__answer)).toEqual({ type: 'handlerResult', callId: 1, ok: true, value: 'closed' });
+    await context.close();
+  });
+
+  it('leaves one of the app\'s own pages unsandboxed, calling the view\'s handlers from the app\'s origin', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const local = `${host.url}downloaded_assets/page/index.html`;
+    await page.goto(`${host.url}?url=${encodeURIComponent(local)}`);
+    await expect.poll(async () => (await record(page)).loads).toEqual([`stop ${local}`]);
+    expect(await page.locator('iframe').getAttribute('sandbox')).toBeNull();
+    const frame = page.frames().find((f) => f.url() === local);
+    if (!frame) throw new Error('no local frame');
+    expect(await frame.evaluate(() => parent.document.title)).toBe('Web view host');
+    await frame.locator('#close').click();
+    await expect.poll(async () => (await record(page)).closed).toEqual([['from the app page']]);
+    await expect.poll(() => frame.evaluate(() => (window as unknown as { __answer?: unknown }).__answer)).toEqual({ type: 'handlerResult', callId: 7, ok: true, value: 'closed' });
     await context.close();
   });
 });
