@@ -1,18 +1,7 @@
 // Content of apps of any size, for measuring how the runtime scales: `activities` content
 // pages (custom pages and videos, most of them tagged) spread over dashboards of at most
 // `maxItems` buttons each, reached from a home dashboard. Deterministic for a given size.
-
-/** A small seeded generator (mulberry32), so every run builds the same app. */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { rng as seeded } from '../images/shapes.mjs';
 
 const words = ['नदी', 'पर्वत', 'इतिहास', 'विज्ञान', 'कला', 'संगीत', 'travel', 'cooking', 'history', 'science', 'music', 'garden', 'health', 'sport', 'news', 'poetry'];
 

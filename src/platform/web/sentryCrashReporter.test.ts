@@ -15,6 +15,17 @@ function recordingHook(hints: unknown[]): CrashReportHook {
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
+/** A transport that keeps every envelope instead of sending it. */
+function capturingTransport(envelopes: Envelope[]) {
+  return () => ({
+    send: async (envelope: unknown) => {
+      envelopes.push(envelope as Envelope);
+      return {};
+    },
+    flush: async () => true,
+  });
+}
+
 describe('Sentry crash reporter', () => {
   it('refuses to start without a DSN', async () => {
     await expect(sentryCrashReporter({ beforeSend: recordingHook([]) }).start({ dsn: '', release: 'r', sampleRate: 1 })).rejects.toBeInstanceOf(MissingDsnError);
@@ -25,13 +36,7 @@ describe('Sentry crash reporter', () => {
     const hints: unknown[] = [];
     const reporter = sentryCrashReporter({
       beforeSend: recordingHook(hints),
-      transport: () => ({
-        send: async (envelope: unknown) => {
-          envelopes.push(envelope as Envelope);
-          return {};
-        },
-        flush: async () => true,
-      }),
+      transport: capturingTransport(envelopes),
       flushTimeoutMs: 200,
     });
     await reporter.start({
@@ -62,13 +67,7 @@ describe('Sentry crash reporter', () => {
     const errorSource = new EventTarget();
     const reporter = sentryCrashReporter({
       beforeSend: recordingHook([]),
-      transport: () => ({
-        send: async (envelope: unknown) => {
-          envelopes.push(envelope as Envelope);
-          return {};
-        },
-        flush: async () => true,
-      }),
+      transport: capturingTransport(envelopes),
       flushTimeoutMs: 200,
       errorSource,
     });
