@@ -13,6 +13,7 @@ import { warmLazyScreens } from '../navigation/routeTable';
 import { RouteTableObserver } from '../navigation/routeTableObserver';
 import { createPlatform } from '../platform/choosePlatform';
 import type { Platform } from '../platform/platform';
+import { shellLayoutFor } from './shellLayout';
 import type { PlatformDeps } from '../platform/platformSettings';
 import { ReporterSlot } from '../reporting/reporterSlot';
 import { Spinner } from '../ui/Spinner';
@@ -66,6 +67,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   performance.mark('app:bootstrap');
   const log = new AppLog();
   const platform = pickPlatform(log);
+  document.documentElement.dataset.shell = shellLayoutFor(platform.name);
   const kinds = appActivityKinds();
   const logEvent = createLogEvent(platform.flurry, platform.crashReporter);
   const navigation = new NavigationService(logEvent, platform.crashReporter, kinds);

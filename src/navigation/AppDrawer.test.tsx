@@ -53,18 +53,33 @@ describe('app drawer', () => {
     expect(navigator.stack.map((r) => r.name ?? r.kind)).toEqual(['/drawer-screen', features.route]);
   });
 
-  it('opens from an edge swipe', () => {
+  /** Sets the screen where a centred column would put it, and swipes across it. */
+  function swipeOn(frameLeft: number) {
     const { host, navigator } = mountDrawerScreen();
     const screen = host.querySelector('.activity-scaffold')!;
+    screen.getBoundingClientRect = () => DOMRect.fromRect({ x: frameLeft, y: 0, width: 600, height: 800 });
     const touch = (type: string, x: number) => {
       const event = new Event(type, { bubbles: true }) as Event & { touches: { clientX: number; clientY: number }[] };
       Object.defineProperty(event, 'touches', { value: [{ clientX: x, clientY: 300 }] });
       screen.dispatchEvent(event);
     };
-    act(() => {
-      touch('touchstart', 5);
-      touch('touchmove', 80);
-    });
-    expect(navigator.top?.kind).toBe('dialog');
+    return {
+      swipe(fromX: number, toX: number) {
+        act(() => {
+          touch('touchstart', fromX);
+          touch('touchmove', toX);
+        });
+        return navigator.top?.kind;
+      },
+    };
+  }
+
+  it.each([
+    { name: 'a frame at the window\'s edge', frameLeft: 0, from: 5, opens: true },
+    { name: 'a centred column, from its own edge', frameLeft: 340, from: 345, opens: true },
+    { name: 'a centred column, from the window\'s edge outside it', frameLeft: 340, from: 5, opens: false },
+    { name: 'a centred column, from well inside it', frameLeft: 340, from: 400, opens: false },
+  ])('opens from an edge swipe of the frame: $name', ({ frameLeft, from, opens }) => {
+    expect(swipeOn(frameLeft).swipe(from, from + 75)).toBe(opens ? 'dialog' : 'page');
   });
 });

@@ -22,8 +22,10 @@ export function useDrawer(activity: ActivityRecord, themeVars: Record<string, st
     const rtl = getComputedStyle(el).direction === 'rtl';
     const onStart = (e: TouchEvent) => {
       const t = e.touches[0];
-      const fromEdge = rtl ? window.innerWidth - t.clientX : t.clientX;
-      start = fromEdge <= EDGE_WIDTH ? { x: t.clientX, y: t.clientY } : undefined;
+      // The edge is the frame's, which need not be the window's (a centred column).
+      const frame = el.getBoundingClientRect();
+      const fromEdge = rtl ? frame.right - t.clientX : t.clientX - frame.left;
+      start = fromEdge >= 0 && fromEdge <= EDGE_WIDTH ? { x: t.clientX, y: t.clientY } : undefined;
     };
     const onMove = (e: TouchEvent) => {
       if (!start) return;
