@@ -19,21 +19,22 @@ interface Box {
 
 interface Pixels {
   readonly width: number;
+  readonly height: number;
   readonly data: Uint8Array;
 }
 
 async function pixels(page: Page): Promise<Pixels> {
-  const { width, data } = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
-  return { width, data };
+  const { width, height, data } = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+  return { width, height, data };
 }
 
-/** Channel means of a box, its share of near-black pixels, and a way to compare it with the same box of another shot. */
+/** Channel means of the part of a box on screen, its share of near-black pixels, and a way to compare it with the same box of another shot. */
 function region(shot: Pixels, box: Box) {
   const at = (x: number, y: number) => (y * shot.width + x) * 4;
-  const x0 = Math.round(box.x);
-  const y0 = Math.round(box.y);
-  const x1 = Math.round(box.x + box.width);
-  const y1 = Math.round(box.y + box.height);
+  const x0 = Math.max(0, Math.round(box.x));
+  const y0 = Math.max(0, Math.round(box.y));
+  const x1 = Math.min(shot.width, Math.round(box.x + box.width));
+  const y1 = Math.min(shot.height, Math.round(box.y + box.height));
   const sum = [0, 0, 0];
   let black = 0;
   let n = 0;
@@ -86,6 +87,34 @@ async function imagesShown(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
+/**
+ * The app on the slow network with the home header's and first tile's images held back until
+ * `release`, once the page's styles are in and the screen is laid out as it will stay.
+ */
+async function openWithImagesHeld(size = { width: 412, height: 915 }) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const hold = async (route: Route) => {
+    await held;
+    await route.continue();
+  };
+  const session = await openApp(app.browser, app.server, {
+    network: SLOW,
+    waitUntil: 'commit',
+    prepare: (context) => Promise.all([context.route(`**${HEADER_IMAGE}`, hold), context.route(`**${TILE_IMAGE}`, hold)]),
+  });
+  const { page } = session;
+  await page.setViewportSize(size);
+  await topScreen(page).locator('.dash-image').first().waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((link) => link.sheet !== null) &&
+      document.querySelector('.dashboard-header')?.getBoundingClientRect().height === 500,
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return { session, release };
+}
+
 describe('images on a slow network', () => {
   it('show a placeholder in their own colours until they load, then the image over it, with nothing moved', async () => {
     // What the home screen looks like with its images.
@@ -96,23 +125,9 @@ describe('images on a slow network', () => {
     await reference.context.close();
 
     // The same screen on a slow network, its two images held until it has been looked at.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const hold = async (route: Route) => {
-      await held;
-      await route.continue();
-    };
-    const slow = await openApp(app.browser, app.server, {
-      network: SLOW,
-      waitUntil: 'commit',
-      prepare: (context) => Promise.all([context.route(`**${HEADER_IMAGE}`, hold), context.route(`**${TILE_IMAGE}`, hold)]),
-    });
+    const { session: slow, release } = await openWithImagesHeld();
     const { page } = slow;
     const home = topScreen(page).getByRole('region', { name: 'Dashboard page' });
-    await home.locator('.dash-image').first().waitFor();
-    // The page's styles are in: the screen is laid out as it will stay.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((link) => link.sheet !== null) && document.querySelector('.dashboard-header')?.getBoundingClientRect().height === 500);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
     const waitingBoxes = await boxes(page);
     const waiting = await pixels(page);
@@ -144,6 +159,21 @@ describe('images on a slow network', () => {
     expect(waitingBoxes).toEqual(loadedBoxes);
     for (const part of ['header', 'tile'] as const) expect(region(shown, loadedBoxes[part]).differenceFrom(expected), part).toBeLessThan(3);
     await slow.context.close();
+  });
+
+  it.each([
+    { width: 412, height: 500 },
+    { width: 915, height: 412 },
+  ])('leave no black box on a $width x $height screen while they load', async (size) => {
+    const { session, release } = await openWithImagesHeld(size);
+    const { header, tile } = await boxes(session.page);
+    const shot = await pixels(session.page);
+    await screenshot(session.page, `images-placeholder-${size.width}x${size.height}`);
+    expect(region(shot, header).blackShare).toBeLessThan(0.05);
+    // The tile is below the fold on these screens; what of it is on screen is not black either.
+    if (tile.y < size.height) expect(region(shot, tile).blackShare).toBeLessThan(0.05);
+    release();
+    await session.context.close();
   });
 
   it('fetch the first screen\'s images while the page is parsed, not once its styles are in', async () => {
