@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { hydrate, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
@@ -65,6 +65,10 @@ function canonical(node: Node): unknown {
 }
 
 describe('first screen drawn ahead of time', () => {
+  // The live tree's launch-notice gate opens its dialog's lazily loaded module on a fresh
+  // profile; loaded ahead, it cannot still be loading when the test environment is torn down.
+  beforeAll(() => import('../about/LegalDialog'));
+
   it('is exactly the markup the live app draws on its first screen, but for the banner box ads fill in', () => {
     const html = prerenderFirstScreen(buildAppConfig());
     const live = document.createElement('div');
