@@ -1,13 +1,18 @@
 // The search section of `npm run bench`: fuse.js and the app's fast matcher side by side over
 // the tags of generated apps of 1,000, 10,000 and 100,000 activities, per keystroke of typed
 // queries, in Node and in headless Chromium at 4x CPU throttling. Both must give the same
-// results for every query; the bench stops when they do not.
+// results for every query; the bench stops when they do not. Then, in the app itself built
+// with 10,000 activities, the time from each keystroke to its results in the page, with the
+// matcher in its worker.
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { generateContent } from './bench/generateContent.mjs';
+import { openThrottled, returningUser } from './bench/appRuns.mjs';
+import { buildScaledApp } from './bench/scale.mjs';
+import { startGzipServer } from './bench/gzipServer.mjs';
 import { summary } from './bench/stats.mjs';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -98,6 +103,50 @@ export async function benchSearch({ browser, print, sizes = (process.env.BENCH_S
     report(print, `search_${size}`, 'fast', fast);
     print(`search_${size}_speedup`, summary(fuse.queries).median / summary(fast.queries).median, 'x');
   }
+  if (process.env.BENCH_SEARCH_APP !== '0') await benchInApp(browser, print, 10000, queries);
+}
+
+/**
+ * In the page: types each query into the search field (as an input event) and resolves with
+ * the milliseconds until the results view has left its loading state for that query.
+ */
+function typeAndTime(queries) {
+  const root = document.querySelector('[data-route-top="true"]');
+  const field = root.querySelector('form[role="search"] input');
+  const loading = () => root.querySelector('.search-results .search-progress, .search-results [aria-label="Searching"]') !== null;
+  const one = (query) =>
+    new Promise((resolve) => {
+      let sawLoading = false;
+      const start = performance.now();
+      const observer = new MutationObserver(() => {
+        if (loading()) sawLoading = true;
+        else if (sawLoading) {
+          observer.disconnect();
+          resolve(performance.now() - start);
+        }
+      });
+      observer.observe(root, { childList: true, subtree: true, attributes: true });
+      field.value = query;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  return queries.reduce((chain, q) => chain.then(async (times) => [...times, await one(q)]), Promise.resolve([]));
+}
+
+/** Keystroke to results in the app of `size` activities, at 4x CPU throttling. */
+async function benchInApp(browser, print, size, queries) {
+  const { dist } = buildScaledApp(size);
+  const server = await startGzipServer(dist);
+  const { context, page } = await openThrottled(browser, server.url + returningUser.query, { storage: returningUser.storage });
+  await page.locator('[data-route-top="true"] .app-toolbar').getByRole('button', { name: 'Search' }).click();
+  await page.locator('[data-route-top="true"] form[role="search"] input').waitFor();
+  // The first query builds the worker's index; the figures are of the keystrokes after it.
+  await page.evaluate(typeAndTime, ['warm up']);
+  const times = await page.evaluate(typeAndTime, queries);
+  await context.close();
+  await server.close();
+  const s = summary(times);
+  print(`search_app_${size}_keystroke_to_results_median`, s.median, 'ms');
+  print(`search_app_${size}_keystroke_to_results_p95`, s.p95, 'ms');
 }
 
 /** Stops the bench when the fast matcher's results differ from fuse.js's for any query. */
