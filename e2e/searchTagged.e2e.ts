@@ -147,12 +147,13 @@ describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
   });
 
   it('keeps typing fluid at 4x CPU throttling: no task holds up the page while it searches', async () => {
-    const { page, context } = await openLive(browser, server);
+    const { page, context, consoleLines } = await openLive(browser, server);
     await openSearch(page);
     await field(page).fill('m');
     await expect.poll(() => topScreen(page).locator('.search-row').count()).toBeGreaterThan(0);
-    // The matcher works in its worker.
+    // The matcher works in its worker (the page would say so if it had to match itself).
     expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/matcherWorker-')))).toBe(true);
+    expect(consoleLines.filter((line) => line.includes('Search worker'))).toEqual([]);
     await field(page).fill('');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
