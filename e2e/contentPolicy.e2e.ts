@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
+import { deploymentSettings } from '../src/app/deploymentSettings';
 import { openApp, openYoutubePage, screenshot, servedApp, topScreen } from './harness';
 
 const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
@@ -60,11 +61,14 @@ describe('content security policy', () => {
     expect(policy).toContain("object-src 'none'");
   });
 
-  it('lets every screen work with nothing refused: dashboards, a custom page with its sub-page and app links, a video page, About', async () => {
+  it('lets every screen work with nothing refused: dashboards, a custom page with its sub-page and app links, a video page, About and its terms page', async () => {
     const { page, context } = await openApp(app.browser, app.server, {
       prepare: async (ctx) => {
         await recordViolations(ctx);
         await ctx.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ path: FAKE_API, contentType: 'text/javascript' }));
+        await ctx.route(deploymentSettings.termsUrl, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' }),
+        );
       },
     });
     const policy = await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'));
@@ -92,6 +96,9 @@ describe('content security policy', () => {
     await topScreen(page).getByRole('region', { name: 'About page' }).waitFor();
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'content-policy-about');
+    // The terms page: a remote page in its sandboxed frame.
+    await topScreen(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await page.frameLocator('[data-route-top="true"] iframe').getByRole('heading', { name: 'Terms of use' }).waitFor();
     expect(await violations(page)).toEqual([]);
     await context.close();
   });

@@ -8,6 +8,7 @@ const FEATURES = '/dashboard_1689576005_14123f4ea2';
 const INTRO = '/custompage_1689576005_98b3986cd7';
 const INTRO_DOC = `/downloaded_assets${INTRO}/index.html`;
 const PAGE2_DOC = `/downloaded_assets${INTRO}/page2.html`;
+const ERROR_DOC = '/assets/custompage_error.html';
 const hostilePage = readFileSync(new URL('./fixtures/hostile/custom-page.html', import.meta.url), 'utf8');
 const evilPage = '<!doctype html><title>Evil</title><h1>Not the app</h1>';
 
@@ -127,6 +128,22 @@ describe('hostile custom page', () => {
     if (search) expect((await frameLocation(page)).search).toBe(search);
     expect(page.url()).toBe(appUrl);
     expect(watch.launched).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { name: 'a data: document', id: 'data-document' },
+    { name: 'a blank document', id: 'blank-document' },
+  ])('$name never loads in the web view: its error page shows, and back returns to the page', async ({ id }) => {
+    const { page, context, watch, appUrl } = await openHostilePage();
+    const title = await page.title();
+    await tap(id)(page);
+    await expect.poll(() => framePath(page)).toBe(ERROR_DOC);
+    expect(await page.title()).toBe(title);
+    expect(page.url()).toBe(appUrl);
+    expect(watch.launched).toEqual([]);
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => framePath(page)).toBe(INTRO_DOC);
     await context.close();
   });
 
