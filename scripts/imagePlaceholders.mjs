@@ -3,7 +3,8 @@
 // (smoothly, so it reads as a blur of the picture). Computed at build time from the asset files
 // and written into the page as a style sheet keyed by asset key, so it shows before any script
 // runs and the app's code carries none of it.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { assetFile } from './appAssets.mjs';
@@ -112,27 +113,74 @@ export function placeholderStyles(placeholders) {
     .join('\n');
 }
 
+/** Whether a cached value is a placeholder as made here (or none), so that only such reaches the page. */
+const isPlaceholder = (value, preview) =>
+  value === null ||
+  (typeof value === 'object' &&
+    /^#[0-9a-f]{6}$/.test(value.color) &&
+    (preview ? /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/.test(value.preview) : !('preview' in value)));
+
+/**
+ * Placeholders already computed, by file, size, modification time and kind, kept between
+ * builds in `cacheFile`: decoding the pictures takes a second or more, and most builds (the
+ * bench's among them) ship the same ones.
+ */
+export function placeholderCache(cacheFile) {
+  let entries = {};
+  try {
+    entries = JSON.parse(readFileSync(cacheFile, 'utf8'));
+  } catch {
+    // No cache yet, or one that cannot be read: it is made anew.
+  }
+  let changed = false;
+  return {
+    get(file, preview) {
+      const { size, mtimeMs } = statSync(file);
+      const key = `${file}|${size}|${mtimeMs}|${preview ? 'preview' : 'colour'}`;
+      if (!(key in entries) || !isPlaceholder(entries[key], preview)) {
+        entries[key] = placeholderOf(readFileSync(file), { preview }) ?? null;
+        changed = true;
+      }
+      return entries[key] ?? undefined;
+    },
+    save() {
+      if (!changed) return;
+      try {
+        mkdirSync(dirname(cacheFile), { recursive: true });
+        writeFileSync(cacheFile, JSON.stringify(entries));
+        changed = false;
+      } catch {
+        // A cache that cannot be written costs only time.
+      }
+    },
+  };
+}
+
+const defaultCache = new URL('../node_modules/.cache/app-image-placeholders.json', import.meta.url).pathname;
+
 const assetHref = (key) => `/${key.split('/').map(encodeURIComponent).join('/')}`;
 
 /**
  * The page's image tags for the images the app shows (`images.all`) and those of its first
  * screen (`images.header`, `images.tiles`): the placeholder style sheet, with previews for the
  * first screen's images and colours for the rest, and preloads of the first screen's images
- * so they download while the page is parsed. `warn` hears of assets that could not be read.
+ * so they download while the page is parsed. `warn` hears of assets that could not be read;
+ * `cache` keeps what was computed (by default under node_modules/.cache).
  */
-export function pageImageTags(images, warn = () => {}) {
+export function pageImageTags(images, warn = () => {}, cache = placeholderCache(defaultCache)) {
   const first = [...(images.header ? [images.header] : []), ...images.tiles].filter((key) => assetFile(key));
   const placeholders = new Map();
   for (const key of new Set([...first, ...images.all])) {
     const file = assetFile(key);
     if (!file) continue;
     try {
-      const placeholder = placeholderOf(readFileSync(file), { preview: first.includes(key) });
+      const placeholder = cache.get(file, first.includes(key));
       if (placeholder) placeholders.set(key, placeholder);
     } catch (e) {
       warn(`No placeholder for ${key}: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
+  cache.save();
   const styles = placeholders.size > 0 ? [{ tag: 'style', children: placeholderStyles(placeholders), injectTo: 'head' }] : [];
   const preloads = [...new Set(first)].map((key) => ({
     tag: 'link',

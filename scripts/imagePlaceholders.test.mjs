@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync, crc32 } from 'node:zlib';
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import jpeg from 'jpeg-js';
-import { averageColour, cssString, encodePng, pageImageTags, placeholderOf, placeholderStyles, shrink } from './imagePlaceholders.mjs';
+import { averageColour, cssString, encodePng, pageImageTags, placeholderCache, placeholderOf, placeholderStyles, shrink } from './imagePlaceholders.mjs';
 
 /** An RGBA image whose pixel at (x, y) is `colour(x, y)`. */
 function image(width, height, colour) {
@@ -139,5 +142,48 @@ describe('the page\'s image tags', () => {
   it('give a first screen without a header its tiles only, and no style element when nothing has a placeholder', () => {
     expect(pageImageTags({ tiles: [tile], all: [tile] }).map((t) => t.attrs?.fetchpriority ?? t.tag)).toEqual(['style', 'link']);
     expect(pageImageTags({ tiles: [], all: [page, missing] })).toEqual([]);
+  });
+});
+
+describe('the placeholder cache', () => {
+  const header = 'downloaded_assets/file_1689576028915.jpg';
+
+  it('keeps placeholders between builds, computes them anew when the file changes, and trusts nothing malformed', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'placeholder-cache-'));
+    try {
+      const cacheFile = join(dir, 'cache.json');
+      const picture = join(dir, 'picture.jpg');
+      writeFileSync(picture, jpegOf(halves(16, 16)));
+      const first = placeholderCache(cacheFile);
+      const computed = first.get(picture, true);
+      expect(computed).toEqual(placeholderOf(readFileSync(picture), { preview: true }));
+      first.save();
+
+      // A later build reads what was kept: a value planted in the file shows it is not computed again.
+      const kept = JSON.parse(readFileSync(cacheFile, 'utf8'));
+      const [key] = Object.keys(kept);
+      writeFileSync(cacheFile, JSON.stringify({ [key]: { ...kept[key], color: '#010203' } }));
+      expect(placeholderCache(cacheFile).get(picture, true).color).toBe('#010203');
+
+      // Anything but a placeholder as made here is made again.
+      for (const planted of [{ color: 'red;}*{display:none' }, { color: '#010203', preview: 'javascript:x' }, 'text', 7]) {
+        writeFileSync(cacheFile, JSON.stringify({ [key]: planted }));
+        expect(placeholderCache(cacheFile).get(picture, true)).toEqual(computed);
+      }
+
+      // A changed picture is computed anew.
+      writeFileSync(cacheFile, JSON.stringify({ [key]: { ...kept[key], color: '#010203' } }));
+      writeFileSync(picture, jpegOf(image(16, 16, () => [0, 200, 0])));
+      utimesSync(picture, new Date(), new Date(Date.now() + 5000));
+      expect(placeholderCache(cacheFile).get(picture, true).color).toMatch(/^#0[0-4]c[5-9a-b]0[0-4]$/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is what the page\'s tags are made from', () => {
+    const planted = { color: '#0a0b0c' };
+    const cache = { get: (file, preview) => (file.endsWith('file_1689576028915.jpg') && !preview ? planted : undefined), save: () => {} };
+    expect(pageImageTags({ tiles: [], all: [header] }, () => {}, cache)[0].children).toBe(`[data-image="${header}"]{--image-color:#0a0b0c}`);
   });
 });
