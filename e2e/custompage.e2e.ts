@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
 import { servedApp, openApp, screenshot, topScreen } from './harness';
 
 const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
@@ -8,6 +9,10 @@ const INTRO = '/custompage_1689576005_98b3986cd7';
 const INTRO_DOC = `/downloaded_assets${INTRO}/index.html`;
 const PAGE2_DOC = `/downloaded_assets${INTRO}/page2.html`;
 const ERROR_DOC = '/assets/custompage_error.html';
+/** The intro page with links that fail on purpose; the app itself ships none. */
+const BROKEN_LINKS_FIXTURE = fileURLToPath(new URL('./fixtures/intro-with-broken-links.html', import.meta.url));
+const withBrokenLinks = (context: BrowserContext) =>
+  context.route(`**${INTRO_DOC}`, (route) => route.fulfill({ path: BROKEN_LINKS_FIXTURE, contentType: 'text/html; charset=utf-8' }));
 
 const app = servedApp();
 
@@ -98,7 +103,12 @@ describe('custom page', () => {
     await back(page);
     await expect.poll(() => topRoute(page)).toBe(INTRO);
     expect(await framePath(page)).toBe(INTRO_DOC);
+    await context.close();
+  });
 
+  it('opens a missing sub-page as the error page on its own screen, and back returns to the page', async () => {
+    const { page, context } = await openApp(app.browser, app.server, { prepare: withBrokenLinks });
+    await openIntro(page);
     await frameContent(page).locator('#link-missing-subpage').click();
     await expect.poll(() => topRoute(page)).toBe('');
     await expect.poll(() => framePath(page)).toBe(ERROR_DOC);
@@ -112,7 +122,7 @@ describe('custom page', () => {
   });
 
   it('loads a link that is no app link in the frame, shows the error page there, and back skips the failed entry', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context } = await openApp(app.browser, app.server, { prepare: withBrokenLinks });
     await openIntro(page);
     const depth = await historyLength(page);
 
@@ -175,7 +185,7 @@ describe('custom page', () => {
     const depth = await historyLength(page);
 
     // A relative link loads inside the same frame, adding nothing to the browser's history.
-    await frameContent(page).locator('#link-back-index').click();
+    await frameContent(page).locator('#link-index-more').click();
     await expect.poll(() => framePath(page)).toBe(`/downloaded_assets${INTRO}/index.html`);
     expect(await topRoute(page)).toBe('');
     expect(await historyLength(page)).toBe(depth);
@@ -190,6 +200,42 @@ describe('custom page', () => {
 
     await back(page);
     await expect.poll(() => topRoute(page)).toBe(FEATURES);
+    await context.close();
+  });
+
+  it('ships no link that fails on purpose: every app link of the intro page leads somewhere', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    await openIntro(page);
+    const hrefs = await frameContent(page).locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
+    expect(hrefs.filter((href) => /^velmorav3:/i.test(href) && !href.startsWith('velmoraV3://') && !href.startsWith('velmorav3://'))).toEqual([]);
+    expect(hrefs.filter((href) => href.includes('missing'))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { name: 'the sub-page\'s link back to the intro', from: 'sub-page' },
+    { name: 'the last feature page\'s back link', from: 'last page' },
+  ])('$name goes back instead of opening a new screen', async ({ from }) => {
+    const { page, context } = await openApp(app.browser, app.server);
+    if (from === 'sub-page') {
+      await openIntro(page);
+      await frameContent(page).locator('#link-subpage').click();
+      await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
+      const screens = await page.locator('[data-route-name]').count();
+      await frameContent(page).locator('#link-back-index').click();
+      await expect.poll(() => topRoute(page)).toBe(INTRO);
+      expect(await page.locator('[data-route-name]').count()).toBe(screens - 1);
+      expect(await framePath(page)).toBe(INTRO_DOC);
+    } else {
+      await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
+      await expect.poll(() => topRoute(page)).toBe(FEATURES);
+      const last = topScreen(page).getByRole('button', { name: 'उपयोग करने के लिए नि:शुल्क' });
+      await last.scrollIntoViewIfNeeded();
+      await last.click();
+      await frameContent(page).locator('#link-back').click();
+      await expect.poll(() => topRoute(page)).toBe(FEATURES);
+      expect(await page.locator('[data-route-name]').count()).toBe(2);
+    }
     await context.close();
   });
 

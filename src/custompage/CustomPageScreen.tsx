@@ -33,8 +33,14 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
       log,
       errorPageAsset: CUSTOM_PAGE_ERROR_ASSET,
     };
-    return controller.callbacks({ shouldOverrideUrlLoading: (_view, request) => decideUrlLoading(context, request) });
-  }, [controller, activities, navigation, navigator, platform, log]);
+    return {
+      ...controller.callbacks({ shouldOverrideUrlLoading: (_view, request) => decideUrlLoading(context, request) }),
+      // A page's own back link, with nothing left to walk in the page: back to the screen before.
+      onBackFromFirstPage: () => {
+        if (navigator.top === route) void navigator.maybePop().catch(() => false);
+      },
+    };
+  }, [controller, activities, navigation, navigator, platform, log, route]);
 
   const source = useMemo(() => ({ asset: activity.assetPath }), [activity]);
   const WebView = platform.webView;

@@ -55,6 +55,11 @@ export interface WebViewCallbacks {
   onLoadError?(handle: WebViewHandle, error: WebViewLoadError): void;
   /** Asked before every navigation the page starts; without it every navigation loads. */
   shouldOverrideUrlLoading?(handle: WebViewHandle, request: UrlLoadingRequest): UrlLoadingDecision;
+  /**
+   * The page stepped back (its own `history.back()`) from its first entry, where the view
+   * has nothing to go back to: as with the back key there, the screen may close.
+   */
+  onBackFromFirstPage?(handle: WebViewHandle): void;
 }
 
 export interface WebViewProps {

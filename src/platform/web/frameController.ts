@@ -156,6 +156,12 @@ export class FrameController implements WebViewHandle {
     if (target !== undefined) this.load(target, 'none');
   }
 
+  /** The page's own history calls: back from its first entry goes to the screen. */
+  private pageGoBy(steps: number): void {
+    if (steps < 0 && !this.history.canGoBy(steps)) this.report((c, h) => c.onBackFromFirstPage?.(h));
+    else this.goBy(steps);
+  }
+
   addScriptHandler(name: string, handler: ScriptHandler): void {
     this.handlers.set(name, handler);
   }
@@ -406,7 +412,7 @@ export class FrameController implements WebViewHandle {
         this.ownDestination = undefined;
         return true;
       },
-      goBy: (steps) => queueMicrotask(() => this.goBy(steps)),
+      goBy: (steps) => queueMicrotask(() => this.pageGoBy(steps)),
       swallowClick: () => this.options.swallowClick?.() ?? false,
     });
     this.options.bindDocument?.(win);
