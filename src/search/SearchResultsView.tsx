@@ -33,7 +33,7 @@ function ResultRow({ result, top, height, onOpen }: { result: SearchResult; top:
   return (
     <li class="search-row" style={{ top: `${top}px`, height: `${height}px` }}>
       <button type="button" class="search-row-button" onClick={() => onOpen(activity)}>
-        {imageUrl ? <ResultImage url={imageUrl} /> : null}
+        {imageUrl ? <ResultImage key={imageUrl} url={imageUrl} /> : null}
         <span class="search-row-text">
           <span class="search-row-title">{resultTitle(activity.title)}</span>
           {activity.summary ? <span class="search-row-subtitle">{activity.summary}</span> : null}
@@ -50,7 +50,12 @@ function ResultList({ results, loading, layout, onOpen }: { results: readonly Se
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const update = () => setView({ top: el.scrollTop, height: el.clientHeight });
+    // Only a change of what is in view draws the list again.
+    const update = () => {
+      const top = el.scrollTop;
+      const height = el.clientHeight;
+      setView((view) => (view.top === top && view.height === height ? view : { top, height }));
+    };
     update();
     el.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
@@ -68,7 +73,8 @@ function ResultList({ results, loading, layout, onOpen }: { results: readonly Se
   const { first, end } = visibleRange(results.length, rowHeight, view.top - lead, view.height);
   const rows = [];
   for (let i = first; i < end; i++) {
-    rows.push(<ResultRow key={results[i].activity.route + i} result={results[i]} top={lead + i * rowHeight} height={rowHeight} onOpen={onOpen} />);
+    // Keyed by place in the list: a new query rewrites the rows in view instead of replacing them.
+    rows.push(<ResultRow key={i} result={results[i]} top={lead + i * rowHeight} height={rowHeight} onOpen={onOpen} />);
   }
   const total = lead + results.length * rowHeight + (dashboard ? 0 : 8);
   return (
