@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
+import { generatedHref } from '../src/testing/generatedHrefs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, screenshot, servedApp, topScreen } from './harness';
 
@@ -154,6 +156,32 @@ describe('hostile custom page', () => {
     await settle(page);
     await screenshot(page, 'hostile-custom-page');
     await expectStayed(page, appUrl);
+    await context.close();
+  });
+});
+
+describe('generated links in a custom page', () => {
+  it('never bring anything but the app\'s own files into the web view, nor move the app\'s window', async () => {
+    const { page, context, appUrl } = await openHostilePage();
+    // The same links each run; the generator is the unit tests' own.
+    const hrefs = fc.sample(generatedHref, { numRuns: 40, seed: 4217 });
+    for (const href of hrefs) {
+      // The link is followed as a tap would, from inside the page the web view shows now.
+      await frameContent(page)
+        .locator('body')
+        .evaluate((body, text) => {
+          const link = document.createElement('a');
+          link.setAttribute('href', text);
+          body.prepend(link);
+          link.click();
+        }, href);
+      await page.waitForTimeout(200);
+      await expect.poll(() => frameContent(page).locator('body').evaluate(() => document.readyState), { message: href }).toBe('complete');
+      expect(page.url(), href).toBe(appUrl);
+      // Readable, so of the app's origin, and one of its asset files.
+      expect(await framePath(page), href).toMatch(/^\/(downloaded_assets|assets)\//);
+      for (const outside of context.pages().slice(1)) await outside.close();
+    }
     await context.close();
   });
 });
