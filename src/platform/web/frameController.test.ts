@@ -171,7 +171,7 @@ vi.mock('./frameGuard', async (original) => ({
 const LOCAL_PAGE = `${APP}downloaded_assets/custompage_1/index.html`;
 
 /** A frame showing one of the app's own pages, whose page's navigations a test hands to the view. */
-function localView(decision: 'allow' | 'cancel' = 'allow') {
+function localView(decision: 'allow' | 'cancel' = 'allow', extra: WebViewCallbacks = {}) {
   const replaced: string[] = [];
   const win = {
     location: {
@@ -187,6 +187,7 @@ function localView(decision: 'allow' | 'cancel' = 'allow') {
   const callbacks: WebViewCallbacks = {
     onLoadError: (_h, error) => errors.push(error),
     shouldOverrideUrlLoading: () => decision,
+    ...extra,
   };
   const controller = new FrameController({ frame, appBaseUrl: APP, callbacks: () => callbacks, clock: new ManualClock(0), reachable: async () => true }, LOCAL_PAGE);
   controller.start(LOCAL_PAGE);
@@ -255,5 +256,18 @@ describe('FrameController with one of the app\'s own pages', () => {
     await settle();
     expect(replaced).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { name: 'back from its first entry goes to the screen', steps: -1, toScreen: 1 },
+    { name: 'two back from its first entry goes to the screen once', steps: -2, toScreen: 1 },
+    { name: 'forward past its last entry does nothing', steps: 1, toScreen: 0 },
+  ])('the page\'s own history: $name', async ({ steps, toScreen }) => {
+    let told = 0;
+    const { hooks, replaced } = localView('allow', { onBackFromFirstPage: () => void told++ });
+    hooks.goBy(steps);
+    await settle();
+    expect(told).toBe(toScreen);
+    expect(replaced).toEqual([]);
   });
 });
