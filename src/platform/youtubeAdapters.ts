@@ -24,7 +24,7 @@ export function youtubeAdapters(
       // The shell's own origin is a custom scheme, for which YouTube refuses to play.
       const { relayPageOrigin, relayYoutubePlayerFactory } = await import('./native/relayYoutubePlayer');
       const origin = relayPageOrigin(settings.youtubePlayerOrigin);
-      if (origin) return relayYoutubePlayerFactory(origin);
+      if (origin) return relayYoutubePlayerFactory(origin, undefined, clock);
       const { externalYoutubePlayerFactory } = await import('./native/externalYoutubePlayer');
       return externalYoutubePlayerFactory(deps.urlLauncher);
     }

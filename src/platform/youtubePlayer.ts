@@ -52,6 +52,9 @@ export const youtubePlayerParameters: Readonly<Record<string, string>> = Object.
   loop: '1',
 });
 
+/** A player not ready this long after it was attached (offline, say) counts as failed. */
+export const PLAYER_READY_TIMEOUT_MS = 15_000;
+
 /** YouTube's standard host; the privacy-enhanced host is not used. */
 export const youtubePlayerHost = 'https://www.youtube.com';
 

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, it, expect } from 'vitest';
-import { youtubePlayerParameters, type YoutubePlayerValue } from '../youtubePlayer';
+import { ManualClock } from '../../core/clock';
+import { PLAYER_READY_TIMEOUT_MS, youtubePlayerParameters, type YoutubePlayerValue } from '../youtubePlayer';
 import { RELAY_CHANNEL, relayPageOrigin, relayYoutubePlayerFactory } from './relayYoutubePlayer';
 
 const PAGE_ORIGIN = 'https://player.tazorine.example';
 
 function setUp() {
-  const player = relayYoutubePlayerFactory(PAGE_ORIGIN, window).create('aqz-KE-bpKQ', youtubePlayerParameters);
+  const clock = new ManualClock(0);
+  const player = relayYoutubePlayerFactory(PAGE_ORIGIN, window, clock).create('aqz-KE-bpKQ', youtubePlayerParameters);
   const values: YoutubePlayerValue[] = [];
   player.listen((v) => values.push(v));
   // Kept out of the document, so the frame never tries to load its page.
@@ -19,7 +21,7 @@ function setUp() {
   Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => frameWindow });
   const fromPage = (data: unknown, origin = PAGE_ORIGIN, source: unknown = frameWindow) =>
     window.dispatchEvent(new MessageEvent('message', { data: { channel: RELAY_CHANNEL, ...(data as object) }, origin, source: source as Window }));
-  return { player, values, host, frame, posted, fromPage };
+  return { player, values, host, frame, posted, fromPage, clock };
 }
 
 describe('relayPageOrigin', () => {
@@ -93,5 +95,24 @@ describe('relayYoutubePlayerFactory', () => {
     expect(host.querySelector('iframe')).toBeNull();
     fromPage({ event: 'ready' });
     expect(values).toEqual([]);
+  });
+
+  it('fails when the page sends no ready report within the time limit, and ignores a late one', () => {
+    const { values, fromPage, clock } = setUp();
+    clock.advance(PLAYER_READY_TIMEOUT_MS - 1);
+    expect(values).toEqual([]);
+    clock.advance(1);
+    expect(values.map((v) => v.state)).toEqual(['failed']);
+    fromPage({ event: 'ready' });
+    expect(values.map((v) => v.state)).toEqual(['failed']);
+  });
+
+  it('does not fail once ready, and leaves no timer on dispose', () => {
+    const { player, values, fromPage, clock } = setUp();
+    fromPage({ event: 'ready' });
+    clock.advance(PLAYER_READY_TIMEOUT_MS * 2);
+    expect(values.map((v) => v.state)).toEqual(['unknown']);
+    player.dispose();
+    expect(clock.pendingTimers).toBe(0);
   });
 });

@@ -1,4 +1,6 @@
+import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
 import {
+  PLAYER_READY_TIMEOUT_MS,
   PlayerValueAnnouncer,
   type YoutubePlayer,
   type YoutubePlayerFactory,
@@ -74,10 +76,12 @@ class RelayYoutubePlayer implements YoutubePlayer {
   private frame: HTMLIFrameElement | undefined;
   private ready = false;
   private disposed = false;
+  private readyLimit: TimerHandle | undefined;
   private readonly onMessage = (event: MessageEvent) => this.received(event);
 
   constructor(
     private readonly win: Window,
+    private readonly clock: Clock,
     private readonly pageOrigin: string,
     private readonly videoId: string,
     private readonly parameters: Readonly<Record<string, string>>,
@@ -105,6 +109,20 @@ class RelayYoutubePlayer implements YoutubePlayer {
     this.frame = frame;
     this.win.addEventListener('message', this.onMessage);
     host.append(frame);
+    // Offline, or the page's own player failing: no ready report comes.
+    this.readyLimit = this.clock.setTimer(() => {
+      this.readyLimit = undefined;
+      if (!this.ready && !this.disposed) this.announcer.announce({ ...this.announcer.value, state: 'failed' });
+    }, PLAYER_READY_TIMEOUT_MS);
+  }
+
+  private get failed(): boolean {
+    return this.announcer.value.state === 'failed';
+  }
+
+  private cancelReadyLimit(): void {
+    if (this.readyLimit) this.clock.cancelTimer(this.readyLimit);
+    this.readyLimit = undefined;
   }
 
   play(): void {
@@ -126,6 +144,7 @@ class RelayYoutubePlayer implements YoutubePlayer {
 
   dispose(): void {
     this.disposed = true;
+    this.cancelReadyLimit();
     this.win.removeEventListener('message', this.onMessage);
     this.announcer.clear();
     this.frame?.remove();
@@ -137,11 +156,12 @@ class RelayYoutubePlayer implements YoutubePlayer {
   }
 
   private received(event: MessageEvent): void {
-    if (this.disposed || !this.frame || event.source !== this.frame.contentWindow || event.origin !== this.pageOrigin) return;
+    if (this.disposed || this.failed || !this.frame || event.source !== this.frame.contentWindow || event.origin !== this.pageOrigin) return;
     const message = record(event.data);
     if (!message || message.channel !== RELAY_CHANNEL) return;
     switch (message.event) {
       case 'ready':
+        this.cancelReadyLimit();
         this.ready = true;
         this.announcer.announce({ ...this.announcer.value, state: 'unknown' });
         break;
@@ -158,6 +178,6 @@ class RelayYoutubePlayer implements YoutubePlayer {
   }
 }
 
-export function relayYoutubePlayerFactory(pageOrigin: string, win: Window = window): YoutubePlayerFactory {
-  return { create: (videoId, parameters) => new RelayYoutubePlayer(win, pageOrigin, videoId, parameters) };
+export function relayYoutubePlayerFactory(pageOrigin: string, win: Window = window, clock: Clock = systemClock): YoutubePlayerFactory {
+  return { create: (videoId, parameters) => new RelayYoutubePlayer(win, clock, pageOrigin, videoId, parameters) };
 }

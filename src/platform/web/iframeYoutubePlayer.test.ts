@@ -2,9 +2,9 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 import { describe, it, expect, beforeEach } from 'vitest';
 import { ManualClock } from '../../core/clock';
-import { youtubePlayerParameters, type YoutubePlayerValue } from '../youtubePlayer';
+import { PLAYER_READY_TIMEOUT_MS as READY_TIMEOUT_MS, youtubePlayerParameters, type YoutubePlayerValue } from '../youtubePlayer';
 import { IFRAME_API_URL, type YtPlayerOptions, type YtWindow } from './iframeApi';
-import { POLL_INTERVAL_MS, READY_TIMEOUT_MS, iframeYoutubePlayerFactory } from './iframeYoutubePlayer';
+import { POLL_INTERVAL_MS, iframeYoutubePlayerFactory } from './iframeYoutubePlayer';
 
 /** Stands in for YouTube's player: the test sets what it reports and reads what it was told. */
 class StubYtPlayer {

@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from '../../core/clock';
 import {
+  PLAYER_READY_TIMEOUT_MS,
   PlayerValueAnnouncer,
   youtubePlayerHost,
   type YoutubePlayer,
@@ -10,8 +11,6 @@ import { loadIframeApi, playerStateOf, type YtNamespace, type YtPlayer, type YtW
 
 /** How often position and loaded fraction are read while the video plays. */
 export const POLL_INTERVAL_MS = 250;
-/** A player not ready this long after it was attached (offline, say) counts as failed. */
-export const READY_TIMEOUT_MS = 15_000;
 
 export class PlayerNotReadyError extends Error {
   constructor() {
@@ -72,7 +71,7 @@ class IframeYoutubePlayer implements YoutubePlayer {
     this.readyLimit = this.env.clock.setTimer(() => {
       this.readyLimit = undefined;
       this.fail();
-    }, READY_TIMEOUT_MS);
+    }, PLAYER_READY_TIMEOUT_MS);
     void this.env.api().then(
       (yt) => this.create(yt, target),
       () => this.fail(),
