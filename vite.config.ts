@@ -4,8 +4,6 @@ import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import type { AppBuildCheck } from './src/app/buildTime';
 import type { ScaledContent } from './src/app/content/scaledContent';
-import { readDeploymentSettings } from './src/app/deploymentSettings';
-import { deploymentPolicyMeta } from './src/app/contentSecurityPolicy';
 // @ts-expect-error plain ES module shared with the static server
 import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
 // @ts-expect-error plain ES module, run at build time only
@@ -72,17 +70,24 @@ function scaledContent(): Plugin {
  * with a problem fails, naming each; the dev server warns and serves on. The app's modules are
  * loaded through Vite's module runner, as the app itself resolves them.
  */
+let buildTimeModule: Promise<typeof import('./src/app/buildTime')> | undefined;
+
+/** The app's build-time module, loaded once through Vite's module runner as the app resolves it. */
+function buildTime(root: string) {
+  return (buildTimeModule ??= runnerImport<typeof import('./src/app/buildTime')>('/src/app/buildTime.ts', {
+    root,
+    logLevel: 'warn',
+    // Drawing the first screen needs the views, not their styles (the page links those).
+    plugins: [{ name: 'no-styles', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0no-styles' : null), load: (id) => (id === '\0no-styles' ? '' : null) }],
+  }).then(({ module }) => module));
+}
+
 function appBuildCheck(): Plugin {
   let config: ResolvedConfig;
   let check: Promise<AppBuildCheck> | undefined;
   const run = () =>
-    (check ??= runnerImport<typeof import('./src/app/buildTime')>('/src/app/buildTime.ts', {
-      root: config.root,
-      logLevel: 'warn',
-      // Drawing the first screen needs the views, not their styles (the page links those).
-      plugins: [{ name: 'no-styles', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0no-styles' : null), load: (id) => (id === '\0no-styles' ? '' : null) }],
-    }).then(
-      ({ module }) => {
+    (check ??= buildTime(config.root).then(
+      (module) => {
         const content = scaledContentFile ? (JSON.parse(readFileSync(scaledContentFile, 'utf8')) as ScaledContent) : undefined;
         return module.checkAppBuild(config.env, content);
       },
@@ -142,6 +147,7 @@ function preloadAppChunk(): Plugin {
 /** Puts the app's Content-Security-Policy into the built page, where the phone shells keep it too. */
 function contentPolicy(): Plugin {
   let env: ResolvedConfig['env'] = {};
+  let root = process.cwd();
   return {
     name: 'content-security-policy',
     // The dev server injects its own client script and socket, which the policy would refuse.
@@ -149,15 +155,17 @@ function contentPolicy(): Plugin {
     configResolved(config) {
       // The VITE_ variables the app's bundle is built with.
       env = config.env;
+      root = config.root;
     },
     // Last, once every other step has written into the page: its style elements are allowed by their hashes.
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      async handler(html) {
+        const { pagePolicyMeta } = await buildTime(root);
         const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
           (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
         );
-        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${deploymentPolicyMeta(readDeploymentSettings(env), styles)}`);
+        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${pagePolicyMeta(env, styles)}`);
       },
     },
   };

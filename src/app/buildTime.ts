@@ -4,6 +4,7 @@ import { buildScaledAppConfig, type ScaledContent } from './content/scaledConten
 import { emptyRequiredSettings, readDeploymentSettings, type BuildEnv } from './deploymentSettings';
 import { pageImages, type PageImages } from './pageImages';
 import { prerenderFirstScreen } from './prerender';
+import { deploymentPolicyMeta } from './contentSecurityPolicy';
 import { configProblems } from './validateConfig';
 
 export interface AppBuildCheck {
@@ -26,4 +27,9 @@ export function checkAppBuild(env: BuildEnv, scaledContent?: ScaledContent): App
   const problems = [...emptyRequiredSettings(settings), ...configProblems(config, appActivityKinds())];
   if (problems.length > 0) return { problems, firstScreen: '', images: { tiles: [], all: [] } };
   return { problems, firstScreen: prerenderFirstScreen(config), images: pageImages(config) };
+}
+
+/** The Content-Security-Policy `<meta>` of the page, for the deployment `env` gives and the page's own style elements. */
+export function pagePolicyMeta(env: BuildEnv, pageStyles: readonly string[]): string {
+  return deploymentPolicyMeta(readDeploymentSettings(env), pageStyles);
 }
