@@ -7,15 +7,25 @@ const fakeYoutubeApi = readFileSync(fileURLToPath(new URL('../../e2e/fixtures/fa
 
 export const PHONE = { width: 412, height: 915 };
 
-// Runs in the page before anything else: notes the first frame showing the dashboard
-// (picture or live) and the first frame in which the live screen answers taps.
+// Runs in the page before anything else. First paint is the browser's own first contentful
+// paint (the picture or the live screen, whichever is drawn first). Interactive is when the
+// first frame after the live screen began to answer taps has been drawn: the time is taken by a
+// message posted from that frame's animation-frame callback, which runs after its rendering.
 function watchFrames() {
   const marks = (window.__bench = { firstPaint: undefined, interactive: undefined });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.firstPaint ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const tick = () => {
-    const now = performance.now();
-    if (marks.firstPaint === undefined && document.querySelector('.dash-image')) marks.firstPaint = now;
-    if (marks.interactive === undefined && document.documentElement.dataset.appInteractive === 'true') marks.interactive = now;
-    if (marks.firstPaint === undefined || marks.interactive === undefined) requestAnimationFrame(tick);
+    if (document.documentElement.dataset.appInteractive === 'true') {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.interactive ??= performance.now();
+      };
+      channel.port2.postMessage(undefined);
+      return;
+    }
+    requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
