@@ -4,6 +4,7 @@ export const budgets = [
   { figure: 'interactive_ratio', limit: 1.5, unit: 'x', what: 'home dashboard interactive against the static page (median)' },
   { figure: 'first_paint_ratio', limit: 1.1, unit: 'x', what: 'home dashboard first paint against the static page (median)' },
   { figure: 'script_before_interactive_gzip', limit: 90, unit: 'KB', what: 'script loaded before the home dashboard is interactive' },
+  { figure: 'tap_dashboard_p95', limit: 100, unit: 'ms', what: 'tap to the second dashboard\'s first frame (p95)', strict: true },
   { figure: 'tap_custom_page_p95', limit: 100, unit: 'ms', what: 'tap to the custom page screen\'s first frame (p95)', strict: true },
   { figure: 'tap_youtube_page_p95', limit: 100, unit: 'ms', what: 'tap to the YouTube page screen\'s first frame (p95)', strict: true },
   { figure: 'tap_back_p95', limit: 100, unit: 'ms', what: 'back to the previous screen\'s first frame (p95)', strict: true },
