@@ -35,6 +35,7 @@ import { buildScreenTree } from './screenTree';
 import { appScreenSlots } from './screenSlots';
 import { startApp } from './startup';
 import { checkStartable } from './validateConfig';
+import { whenIdle } from '../platform/web/whenIdle';
 
 function pickPlatform(log: AppLog): Platform {
   const deps: PlatformDeps = {
@@ -55,11 +56,6 @@ function timed<T>(name: string, work: () => T): T {
   const result = work();
   performance.measure(name, { start, end: performance.now() });
   return result;
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
 }
 
 /** Builds the platform, the process-wide services and the screen tree, once. */

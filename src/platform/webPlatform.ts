@@ -22,11 +22,7 @@ import { lazyIframeWebView } from './web/lazyIframeWebView';
 import { installTopWindowGuard } from './web/topWindowGuard';
 import { launchExternally, type UrlLauncher } from './urlLauncher';
 import { errorText } from '../core/log';
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 500);
-}
+import { whenIdle } from './web/whenIdle';
 
 /** Adapters for a browser; a shell passes its own URL launcher. */
 export function createWebPlatform(deps: PlatformDeps, shellLauncher?: UrlLauncher): Platform {
@@ -55,7 +51,7 @@ export function createWebPlatform(deps: PlatformDeps, shellLauncher?: UrlLaunche
     assets: fetchAssetBundle(document.baseURI),
     ads: webAdsSdk(deps.demoAds ?? parseDemoAdsOptions(''), clock),
     deviceInfo: noAndroidDevice,
-    webView: lazyIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner, topGuard }, whenIdle),
+    webView: lazyIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner, topGuard }, (work) => whenIdle(work, 3000)),
     backgroundTicker: () => new WorkerTicker(startTickerWorker, () => new ClockTicker(clock)),
     ...youtubeAdapters(settings, 'web', { clock, http: fetchHttpClient, urlLauncher }),
   };

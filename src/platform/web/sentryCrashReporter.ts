@@ -2,6 +2,7 @@ import type { BrowserOptions } from '@sentry/browser';
 import { MissingDsnError, type CrashReporter, type CrashReportOptions } from '../crashReporting';
 import type { CrashReportHook } from '../platformSettings';
 import type { SentryClient } from './sentryClient';
+import { whenIdle } from './whenIdle';
 
 export interface SentryAdapterOptions {
   /** Before-send hook: tags an event from the hint of its report. */
@@ -14,11 +15,6 @@ export interface SentryAdapterOptions {
   readonly loadWhen?: (load: () => void) => void;
   /** Where uncaught errors are heard until the SDK's own handlers are in place. */
   readonly errorSource?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
-}
-
-function whenIdle(load: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
 }
 
 /**
