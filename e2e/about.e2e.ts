@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { deploymentSettings } from '../src/app/deploymentSettings';
 import { servedApp, openApp, screenshot, topScreen, recordLaunches, launched } from './harness';
-
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
-const FEATURES = '/dashboard_1689576005_14123f4ea2';
-const INTRO = '/custompage_1689576005_98b3986cd7';
+import { APP_NAME, FEATURES, INTRO } from './builtInApp';
 
 const app = servedApp();
 

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { servedApp, openApp, reportingOrigin, screenshot, topScreen, PHONE } from './harness';
+import { APP_NAME, FEATURES, INTRO } from './builtInApp';
 
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
-const FEATURES = '/dashboard_1689576005_14123f4ea2';
-const INTRO = '/custompage_1689576005_98b3986cd7';
 const SECOND_PAGE = '/custompage_1689576005_58cacf95ae';
 const YOUTUBE = '/youtube_1689576793_451613971b';
 /** Border line, spacing above and below, and the 320 x 50 banner. */

@@ -3,10 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { deploymentSettings } from '../src/app/deploymentSettings';
 import { openApp, openYoutubePage, screenshot, servedApp, topScreen } from './harness';
+import { APP_NAME, FEATURES, INTRO } from './builtInApp';
 
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
-const FEATURES = '/dashboard_1689576005_14123f4ea2';
-const INTRO = '/custompage_1689576005_98b3986cd7';
 const VIDEO = '/youtube_1689576793_451613971b';
 const FAKE_API = fileURLToPath(new URL('./fixtures/fake-youtube-iframe-api.js', import.meta.url));
 

@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { servedApp, openApp, screenshot, topScreen } from './harness';
+import { APP_NAME, FEATURES, INTRO, INTRO_DOC, PAGE2_DOC, ERROR_DOC } from './builtInApp';
 
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
-const FEATURES = '/dashboard_1689576005_14123f4ea2';
-const INTRO = '/custompage_1689576005_98b3986cd7';
-const INTRO_DOC = `/downloaded_assets${INTRO}/index.html`;
-const PAGE2_DOC = `/downloaded_assets${INTRO}/page2.html`;
-const ERROR_DOC = '/assets/custompage_error.html';
 /** The intro page with links that fail on purpose; the app itself ships none. */
 const BROKEN_LINKS_FIXTURE = fileURLToPath(new URL('./fixtures/intro-with-broken-links.html', import.meta.url));
 const withBrokenLinks = (context: BrowserContext) =>

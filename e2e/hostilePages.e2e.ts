@@ -4,13 +4,8 @@ import fc from 'fast-check';
 import { generatedHref } from '../src/testing/generatedHrefs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, screenshot, servedApp, topScreen } from './harness';
+import { APP_NAME, FEATURES, INTRO, INTRO_DOC, PAGE2_DOC, ERROR_DOC } from './builtInApp';
 
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
-const FEATURES = '/dashboard_1689576005_14123f4ea2';
-const INTRO = '/custompage_1689576005_98b3986cd7';
-const INTRO_DOC = `/downloaded_assets${INTRO}/index.html`;
-const PAGE2_DOC = `/downloaded_assets${INTRO}/page2.html`;
-const ERROR_DOC = '/assets/custompage_error.html';
 const hostilePage = readFileSync(new URL('./fixtures/hostile/custom-page.html', import.meta.url), 'utf8');
 const evilPage = '<!doctype html><title>Evil</title><h1>Not the app</h1>';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedApp, openApp, screenshot, topScreen } from './harness';
+import { APP_NAME } from './builtInApp';
 
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
 const CUSTOM_TITLES = [
   'फिल्मों और टीवी श्रृंखलाओं का विशाल संग्रह', 'उपयोगकर्ता के अनुकूल इंटरफ़ेस', 'उच्च गुणवत्ता वाले वीडियो और ऑडियो',
   'एकाधिक भाषाएँ', 'तेज़ डाउनलोड गति', 'उपयोग करने के लिए नि:शुल्क',

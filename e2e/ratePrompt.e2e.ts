@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedApp, openApp, screenshot, topScreen, recordLaunches, launched } from './harness';
+import { APP_NAME, FEATURES } from './builtInApp';
 
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
-const FEATURES = '/dashboard_1689576005_14123f4ea2';
 const DAY = 24 * 60 * 60 * 1000;
 
 const app = servedApp();

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedApp, openApp, screenshot, topScreen } from './harness';
-
-const APP_NAME = 'Tazorine - बिंदुवार जानकारी';
-const FEATURES = '/dashboard_1689576005_14123f4ea2';
+import { APP_NAME, FEATURES } from './builtInApp';
 
 const app = servedApp();
 
