@@ -54,13 +54,31 @@ function scaledContent(): Plugin {
     },
     load(id) {
       if (id !== SCALED_CONTENT_ID || !scaledContentFile) return null;
+      const content = JSON.parse(readFileSync(scaledContentFile, 'utf8')) as ScaledContent;
+      const { routes, titles, tags } = content.pages;
       return [
-        `import content from ${JSON.stringify(scaledContentFile)};`,
+        `const content = { ...${JSON.stringify({ ...content, pages: { kinds: content.pages.kinds } })}, pages: {`,
+        `  kinds: ${JSON.stringify(content.pages.kinds)},`,
+        `  routes: ${columnLiteral(routes)},`,
+        `  titles: ${columnLiteral(titles)},`,
+        `  tags: ${columnLiteral(tags)},`,
+        '} };',
         `import { buildScaledAppConfig } from ${JSON.stringify(resolve('src/app/content/scaledContent.ts'))};`,
         'export function buildAppConfig(settings) { return buildScaledAppConfig(content, settings); }',
       ].join('\n');
     },
   };
+}
+
+/**
+ * A long list of strings as code that keeps one string per entry. As one array literal (or a
+ * JSON import) the build would write it as a single string split at start-up, and the app
+ * would keep that string beside its parts.
+ */
+function columnLiteral(list: readonly string[]): string {
+  const runs: string[] = [];
+  for (let at = 0; at < list.length; at += 16) runs.push(JSON.stringify(list.slice(at, at + 16)));
+  return `[${runs.join(',')}].flat()`;
 }
 
 /**

@@ -27,3 +27,23 @@ export function generateContent({ activities, maxItems = 5000, seed = 1 }) {
   }
   return { home: { route: routeFor('dashboard', 0) }, pages, dashboards };
 }
+
+/** Joins one page's tags in the packed form; the app splits them at the same character. */
+export const TAG_SEPARATOR = '\u001f';
+
+/**
+ * The form the app is built with: the pages as columns (see `ScaledContent` in
+ * `src/app/content/scaledContent.ts`), which compiles into a few arrays of strings.
+ */
+export function packContent({ home, pages, dashboards }) {
+  return {
+    home,
+    pages: {
+      kinds: pages.map((p) => (p.kind === 'youtube' ? 'y' : 'c')).join(''),
+      routes: pages.map((p) => p.route),
+      titles: pages.map((p) => p.title),
+      tags: pages.map((p) => p.tags.join(TAG_SEPARATOR)),
+    },
+    dashboards,
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generateContent, routeFor } from './generateContent.mjs';
+import { generateContent, packContent, routeFor, TAG_SEPARATOR } from './generateContent.mjs';
 
 const routeShape = /^\/(dashboard|custompage|youtube)_\d{10}_[0-9a-f]{10}$/;
 
@@ -22,5 +22,19 @@ describe('generated content of any size', () => {
     for (const route of routes) expect(route).toMatch(routeShape);
     expect(generateContent({ activities: 2_000, maxItems: 300 })).toEqual(a);
     expect(routeFor('youtube', 255)).toBe('/youtube_1700000255_00000000ff');
+  });
+
+  it('packs the pages into columns that line up with them', () => {
+    const content = generateContent({ activities: 300, maxItems: 100 });
+    const packed = packContent(content);
+    expect(packed.home).toEqual(content.home);
+    expect(packed.dashboards).toEqual(content.dashboards);
+    const unpacked = packed.pages.routes.map((route, i) => ({
+      kind: packed.pages.kinds[i] === 'y' ? 'youtube' : 'customPage',
+      route,
+      title: packed.pages.titles[i],
+      tags: packed.pages.tags[i] === '' ? [] : packed.pages.tags[i].split(TAG_SEPARATOR),
+    }));
+    expect(unpacked).toEqual(content.pages);
   });
 });

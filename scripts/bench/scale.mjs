@@ -6,7 +6,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { generateContent } from './generateContent.mjs';
+import { generateContent, packContent } from './generateContent.mjs';
 import { startGzipServer } from './gzipServer.mjs';
 import { heapAndDom, openThrottled, returningUser, tapToFrame } from './appRuns.mjs';
 import { median } from './stats.mjs';
@@ -17,7 +17,7 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 export function buildScaledApp(activities) {
   const work = mkdtempSync(join(tmpdir(), `bench-scale-${activities}-`));
   const contentFile = join(work, 'content.json');
-  writeFileSync(contentFile, JSON.stringify(generateContent({ activities })));
+  writeFileSync(contentFile, JSON.stringify(packContent(generateContent({ activities }))));
   const outDir = join(work, 'dist');
   const start = performance.now();
   execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {

@@ -26,7 +26,7 @@ describe('build check', () => {
   it('checks and draws generated content in place of the built-in one', () => {
     const content = {
       home: { route: '/home' },
-      pages: [{ kind: 'customPage' as const, route: '/p1', title: 'One', tags: [] }],
+      pages: { kinds: 'c', routes: ['/p1'], titles: ['One'], tags: [''] },
       dashboards: [{ route: '/d1', title: 'Section', pages: [0, 1] as const }],
     };
     const check = checkAppBuild({}, content);

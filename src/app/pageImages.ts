@@ -2,6 +2,7 @@ import { isDashboard } from '../dashboard/dashboardActivity';
 import { imagesInView, itemImage } from '../dashboard/dashboardImages';
 import { resolveItems } from '../dashboard/resolveItems';
 import type { AppConfig } from './appConfig';
+import { findNodeByRoute } from '../dashboard/activityNode';
 
 /** The images of the app by asset key: those its first screen shows at once, and all it shows. */
 export interface PageImages {
@@ -26,7 +27,7 @@ export function pageImages(config: AppConfig, screen: { readonly width: number; 
       if (image) all.add(image);
     }
   }
-  const first = config.nodes.find((node) => node.activity.route === config.initialRoute)?.activity;
+  const first = findNodeByRoute(config.nodes, config.initialRoute)?.activity;
   const inView = first && isDashboard(first) ? imagesInView(first, resolveItems(first, config.nodes), screen) : { tiles: [] };
   return { header: inView.header, tiles: inView.tiles, all: [...all] };
 }

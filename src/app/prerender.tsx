@@ -9,6 +9,7 @@ import { buildScreenTree } from './screenTree';
 import { appScreenSlots } from './screenSlots';
 import { createAdsWiring } from './adsWiring';
 import { launchNoticeGate } from './launchNoticeWiring';
+import { findNodeByRoute } from '../dashboard/activityNode';
 
 // Drawing a screen uses no outside facility (effects and handlers do, and neither runs while
 // the page is built), but the wiring keeps references to them: it gets stand-ins that do
@@ -23,7 +24,7 @@ const buildTimePlatform = inert as Platform;
 export function prerenderFirstScreen(config: AppConfig): string {
   const kinds = appActivityKinds();
   // A screen whose code loads when first opened cannot be drawn ahead: the app draws it live.
-  const first = config.nodes.find((node) => node.activity.route === config.initialRoute)?.activity;
+  const first = findNodeByRoute(config.nodes, config.initialRoute)?.activity;
   if (!first || 'lazy' in kinds.of(first).screen) return '';
   const log = new AppLog({ console: () => {}, developer: () => {} });
   const logEvent = async () => 'recorded' as const;

@@ -38,8 +38,7 @@ export interface ScreenTreeParts {
  */
 export function buildScreenTree(config: AppConfig, parts: ScreenTreeParts) {
   const timed = parts.timed ?? ((_name, work) => work());
-  const activities = config.nodes.map((node) => node.activity);
-  const catalogue = new ActivityCatalogue(activities);
+  const catalogue = new ActivityCatalogue(config.nodes);
   const navigator = new Navigator(timed('app:route-table', () => buildRouteTable(catalogue, parts.kinds)));
   for (const observer of parts.observers?.(catalogue) ?? []) navigator.addObserver(observer);
   const env: AppEnvironment = {
@@ -58,5 +57,5 @@ export function buildScreenTree(config: AppConfig, parts: ScreenTreeParts) {
   };
   navigator.pushNamed(config.initialRoute);
   const tree = <AppRoot env={env} dashboards={{ ...parts.dashboards, nodes: config.nodes }} onClose={parts.onClose} gate={parts.gate} />;
-  return { env, navigator, activities, tree };
+  return { env, navigator, tree };
 }

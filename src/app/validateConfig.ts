@@ -49,13 +49,14 @@ export function validateConfig(config: ConfigShape, kinds: ActivityKinds): void 
 
 /**
  * What start-up checks itself: the first screen exists and resolves, and every activity is
- * of a kind the app is built with. The build has already refused dangling references (see
- * `configProblems`), so the other dashboards resolve when they first open, which keeps
- * start-up independent of the size of the configuration.
+ * of a kind the app is built with (read from the nodes, so no activity is made for it). The
+ * build has already refused dangling references (see `configProblems`), so the other
+ * dashboards resolve when they first open, which keeps start-up independent of the size of
+ * the configuration.
  */
 export function checkStartable(config: ConfigShape, kinds: ActivityKinds): void {
   const first = findNodeByRoute(config.nodes, config.initialRoute);
   if (!first) throw new ConfigurationError(noInitialNode(config));
-  for (const { activity } of config.nodes) kinds.of(activity);
+  for (const node of config.nodes) kinds.of(node);
   if (isDashboard(first.activity)) resolveItems(first.activity, config.nodes);
 }

@@ -1,30 +1,24 @@
 import type { ActivityRecord } from '../core/activity';
 import type { DashboardItem } from './items';
 
-/** One per activity: the activity plus the dashboard items it owns, by key. */
+/**
+ * One per activity: the activity plus the dashboard items it owns, by key. Route and kind
+ * are read without the activity, so a node may make its activity only when first asked.
+ */
 export interface ActivityNode {
+  readonly route: string;
+  readonly kind: ActivityRecord['kind'];
   readonly activity: ActivityRecord;
   readonly items: ReadonlyMap<string, DashboardItem>;
 }
 
-/** First node whose activity route equals `route` exactly. */
-export function findNodeByRoute(nodes: readonly ActivityNode[], route: string): ActivityNode | undefined {
-  for (const node of nodes) if (node.activity.route === route) return node;
-  return undefined;
+/** A node of an activity made up front, with the items it owns. */
+export function activityNode(activity: ActivityRecord, items: ReadonlyMap<string, DashboardItem> = new Map()): ActivityNode {
+  return Object.freeze({ route: activity.route, kind: activity.kind, activity, items });
 }
 
-/**
- * Route lookups over big configurations: the first node per route, like a linear scan,
- * built once per node list.
- */
-export class NodeIndex {
-  private readonly byRoute = new Map<string, ActivityNode>();
-
-  constructor(readonly nodes: readonly ActivityNode[]) {
-    for (const node of nodes) if (!this.byRoute.has(node.activity.route)) this.byRoute.set(node.activity.route, node);
-  }
-
-  find(route: string): ActivityNode | undefined {
-    return this.byRoute.get(route);
-  }
+/** First node whose route equals `route` exactly. */
+export function findNodeByRoute(nodes: readonly ActivityNode[], route: string): ActivityNode | undefined {
+  for (const node of nodes) if (node.route === route) return node;
+  return undefined;
 }

@@ -1,22 +1,14 @@
 import { ConfigurationError } from '../core/configurationError';
-import { NodeIndex } from './activityNode';
+import { firstByRoute } from '../core/routeIndex';
 import type { ActivityNode } from './activityNode';
 import type { DashboardActivity } from './dashboardActivity';
 import type { DashboardItem } from './items';
 
-const indexes = new WeakMap<readonly ActivityNode[], NodeIndex>();
-
-function indexFor(nodes: readonly ActivityNode[]): NodeIndex {
-  let index = indexes.get(nodes);
-  if (!index) indexes.set(nodes, (index = new NodeIndex(nodes)));
-  return index;
-}
-
 type ItemRef = DashboardActivity['itemRefs'][number];
 
 /** The item a reference names, or the text of why it names none. */
-function lookUp(index: NodeIndex, dashboard: DashboardActivity, ref: ItemRef): DashboardItem | string {
-  const node = index.find(ref.ownerRoute);
+function lookUp(index: ReadonlyMap<string, ActivityNode>, dashboard: DashboardActivity, ref: ItemRef): DashboardItem | string {
+  const node = index.get(ref.ownerRoute);
   if (!node) return `Dashboard ${dashboard.route} refers to route ${ref.ownerRoute}, which no node has (item key ${ref.itemKey})`;
   return node.items.get(ref.itemKey) ?? `Dashboard ${dashboard.route} refers to item key ${ref.itemKey}, which node ${ref.ownerRoute} lacks`;
 }
@@ -28,7 +20,7 @@ function lookUp(index: NodeIndex, dashboard: DashboardActivity, ref: ItemRef): D
 export function resolveItems(dashboard: DashboardActivity, nodes: readonly ActivityNode[]): readonly DashboardItem[] {
   const cached = dashboard.resolvedItems.items;
   if (cached) return cached;
-  const index = indexFor(nodes);
+  const index = firstByRoute(nodes);
   const items = dashboard.itemRefs.map((ref) => {
     const item = lookUp(index, dashboard, ref);
     if (typeof item === 'string') throw new ConfigurationError(item);
@@ -41,7 +33,7 @@ export function resolveItems(dashboard: DashboardActivity, nodes: readonly Activ
 
 /** Every reference of the dashboard that names no item, as the text resolving it would fail with. */
 export function danglingReferences(dashboard: DashboardActivity, nodes: readonly ActivityNode[]): string[] {
-  const index = indexFor(nodes);
+  const index = firstByRoute(nodes);
   return dashboard.itemRefs.flatMap((ref) => {
     const item = lookUp(index, dashboard, ref);
     return typeof item === 'string' ? [item] : [];

@@ -60,7 +60,8 @@ export class ActivityKinds {
     return this.byKind.has(kind);
   }
 
-  of(activity: ActivityRecord): ActivityKind {
+  /** The kind of an activity, or of a node that has not made its activity yet. */
+  of(activity: Pick<ActivityRecord, 'route' | 'kind'>): ActivityKind {
     const kind = this.byKind.get(activity.kind);
     if (!kind) throw new ConfigurationError(`Activity ${activity.route} has the kind "${activity.kind}", which this app is not built with`);
     return kind;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import type { ActivityRecord } from '../core/activity';
+import { firstByRoute } from '../core/routeIndex';
 import type { AppLog } from '../core/log';
 import type { ThemeData } from '../core/theme/themeData';
 import type { Platform } from '../platform/platform';
@@ -20,17 +21,33 @@ export interface AppIdentity {
   readonly packageName: string;
 }
 
-/** Every activity of the configuration, in configuration order, and the first one per route. */
-export class ActivityCatalogue {
-  private readonly byRoute = new Map<string, ActivityRecord>();
+/** What the catalogue lists: an activity under its route, which is known before the activity is made. */
+export interface CatalogueEntry {
+  readonly route: string;
+  readonly activity: ActivityRecord;
+}
 
-  constructor(readonly all: readonly ActivityRecord[]) {
-    for (const activity of all) if (!this.byRoute.has(activity.route)) this.byRoute.set(activity.route, activity);
+/**
+ * Every activity of the configuration, in configuration order, and the first one per route.
+ * Finding one makes only that one; the list is made when first asked for (search).
+ */
+export class ActivityCatalogue {
+  private listed?: readonly ActivityRecord[];
+
+  constructor(private readonly entries: readonly CatalogueEntry[]) {}
+
+  /** A catalogue of activities made up front. */
+  static of(activities: readonly ActivityRecord[]): ActivityCatalogue {
+    return new ActivityCatalogue(activities.map((activity) => ({ route: activity.route, activity })));
+  }
+
+  get all(): readonly ActivityRecord[] {
+    return (this.listed ??= this.entries.map((entry) => entry.activity));
   }
 
   /** The first activity whose route is exactly `route`. */
   find(route: string): ActivityRecord | undefined {
-    return this.byRoute.get(route);
+    return firstByRoute(this.entries).get(route)?.activity;
   }
 }
 

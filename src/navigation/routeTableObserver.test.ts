@@ -21,7 +21,7 @@ function setup() {
     onOpened: () => {},
   });
   const navigator = new Navigator(new Map(activities.map((a) => [a.route, () => null])));
-  const observer = new RouteTableObserver(service, new ActivityCatalogue(activities));
+  const observer = new RouteTableObserver(service, ActivityCatalogue.of(activities));
   navigator.addObserver(observer);
   navigator.pushNamed(features.route);
   navigator.pushNamed(customPage.route);
@@ -62,7 +62,7 @@ describe('leaving a page', () => {
     const asked: string[] = [];
     service.addPlugin({ onNavigate: async (a) => (asked.push(a.route), false), onOpened: () => {} });
     const navigator = new Navigator(new Map([['/a', () => null], ['/b', () => null]]));
-    navigator.addObserver(new RouteTableObserver(service, new ActivityCatalogue(activities)));
+    navigator.addObserver(new RouteTableObserver(service, ActivityCatalogue.of(activities)));
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
     navigator.pop();

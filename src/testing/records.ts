@@ -1,7 +1,7 @@
 import type { ActivityFields, ActivityRecord, AppBarAction, DecorationImage, IconGlyph } from '../core/activity';
 import type { AboutActivity } from '../about/aboutActivity';
 import type { CustomPageActivity } from '../custompage/customPageActivity';
-import type { ActivityNode } from '../dashboard/activityNode';
+import { activityNode, type ActivityNode } from '../dashboard/activityNode';
 import { ScrollPositionHolder, type DrawerConfig, type DrawerDivider, type DrawerEntry } from '../navigation/drawerConfig';
 import { ResolvedItemsCache, type DashboardActivity } from '../dashboard/dashboardActivity';
 import type { YoutubeActivity } from '../youtube/youtubeActivity';
@@ -114,7 +114,7 @@ export function makeDashboard(overrides: Partial<Omit<DashboardActivity, 'kind'>
 
 /** A node of an activity and the items it owns, by key. */
 export function makeNode(activity: ActivityRecord, items: ActivityNode['items'] = new Map()): ActivityNode {
-  return Object.freeze({ activity, items });
+  return activityNode(activity, items);
 }
 
 const testStyle = textStyle('Roboto', 14, 400, 0xff000000);

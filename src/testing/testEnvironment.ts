@@ -44,7 +44,7 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
     app: { appName: 'Test app', appVersion: '1.0.0', versionCode: 1, builderVersion: '2.0.0', packageName: 'com.example.test' },
     theme: buildAppTheme(),
     drawer: makeDrawer(),
-    activities: new ActivityCatalogue(activityList),
+    activities: ActivityCatalogue.of(activityList),
     kinds,
     platform,
     log: new AppLog(logSink),

@@ -1,6 +1,6 @@
 import type { AboutActivity } from '../../about/aboutActivity';
 import { customPageAssetPath, type CustomPageActivity } from '../../custompage/customPageActivity';
-import type { ActivityNode } from '../../dashboard/activityNode';
+import { activityNode, type ActivityNode } from '../../dashboard/activityNode';
 import { ResolvedItemsCache, type DashboardActivity, type DashboardItemRef } from '../../dashboard/dashboardActivity';
 import { DashboardButton, NativeAdCard, TitleListGroup, insets, noBorder, roundedShape, type DashboardItem } from '../../dashboard/items';
 import type { ActivityFields, DecorationImage, IconGlyph } from '../../core/activity';
@@ -207,15 +207,13 @@ export function buildAppConfig(settings: DeploymentSettings = defaultSettings): 
 
   const buttonMap = (item: DashboardItem) => new Map<string, DashboardItem>([[FEATURES_ROUTE, item]]);
 
-  const customNodes: ActivityNode[] = customActivities.map((activity, i) => ({
-    activity,
-    items: buttonMap(contentButton(activity, `downloaded_assets/${activity.route.slice(1)}/${customPages[i][2]}`, i === 0 ? 3 : 2, false)),
-  }));
+  const customNodes: ActivityNode[] = customActivities.map((activity, i) =>
+    activityNode(activity, buttonMap(contentButton(activity, `downloaded_assets/${activity.route.slice(1)}/${customPages[i][2]}`, i === 0 ? 3 : 2, false))),
+  );
 
-  const youtubeNodes: ActivityNode[] = youtubeActivities.map((activity) => ({
-    activity,
-    items: buttonMap(contentButton(activity, `downloaded_assets/${activity.route.slice(1)}/file_1689576739271.jpg`, 2, true)),
-  }));
+  const youtubeNodes: ActivityNode[] = youtubeActivities.map((activity) =>
+    activityNode(activity, buttonMap(contentButton(activity, `downloaded_assets/${activity.route.slice(1)}/file_1689576739271.jpg`, 2, true))),
+  );
 
   const headingStyle = textStyle('Roboto', 25, 700, BLACK);
   const heading = (title: string) =>
@@ -256,9 +254,9 @@ export function buildAppConfig(settings: DeploymentSettings = defaultSettings): 
   const nodes: ActivityNode[] = [
     ...customNodes,
     ...youtubeNodes,
-    { activity: home, items: new Map() },
-    { activity: features, items: featuresItems },
-    { activity: about, items: new Map() },
+    activityNode(home),
+    activityNode(features, featuresItems),
+    activityNode(about),
   ];
 
   const entry = (activity: DrawerEntry['activity']): DrawerEntry => ({ kind: 'entry', activity, flags: [true, false] });
