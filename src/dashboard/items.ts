@@ -90,6 +90,12 @@ export class DashboardButton extends ItemBase implements DashboardButtonFields {
   get tile(): GridTile {
     return { columnSpan: this.columnSpan, heightCells: this.heightCells };
   }
+
+  /** A button like this one but for `changes`: a new item, with an identity of its own. */
+  with(changes: Partial<DashboardButtonFields>): DashboardButton {
+    const { target, columnSpan, heightCells, margin, shape, cardColor, image, title, titleStyle, secondaryStyle, titleBackground, iconStyle } = this;
+    return new DashboardButton({ target, columnSpan, heightCells, margin, shape, cardColor, image, title, titleStyle, secondaryStyle, titleBackground, iconStyle, ...changes });
+  }
 }
 
 export interface TitleListGroupFields {

@@ -51,6 +51,14 @@ describe('an app built with generated content', () => {
     expect(targets('/s2')).toEqual(['/p3', '/p4']);
   });
 
+  it('gives every button an identity of its own, as the grid keys its items by identity', () => {
+    const config = buildScaledAppConfig(content);
+    const section = findNodeByRoute(config.nodes, '/s1')!.activity;
+    if (!isDashboard(section)) throw new Error('/s1 is not a dashboard');
+    const items = resolveItems(section, config.nodes);
+    expect(new Set(items.map((item) => item.identity)).size).toBe(items.length);
+  });
+
   it('makes at start-up only the records its first screen shows', () => {
     const config = buildScaledAppConfig(content);
     const asked = [vi.spyOn(LazyActivityNode.prototype, 'activity', 'get'), vi.spyOn(LazyActivityNode.prototype, 'items', 'get')];

@@ -90,7 +90,7 @@ class ScaledNodeMaker implements NodeMaker {
     const pages = this.content.pages;
     if (index >= pages.routes.length) {
       const section = this.section(index - pages.routes.length);
-      const button = new DashboardButton({ ...this.t.sectionButton, target: section, title: section.title });
+      const button = this.t.sectionButton.with({ target: section, title: section.title });
       return { activity: section, items: new Map([[this.content.home.route, button]]) };
     }
     const packed = pages.tags[index];
@@ -102,7 +102,7 @@ class ScaledNodeMaker implements NodeMaker {
     };
     const activity = pages.kinds[index] === 'y' ? Object.freeze({ ...this.t.video, ...common }) : Object.freeze({ ...this.t.page, ...common });
     const template = isYoutube(activity) ? this.t.videoButton : this.t.pageButton;
-    const button = new DashboardButton({ ...template, target: activity, title: activity.title });
+    const button = template.with({ target: activity, title: activity.title });
     return { activity, items: new Map([[this.sectionOf(index), button]]) };
   }
 
