@@ -1,6 +1,7 @@
 import type { AboutActivity } from '../../about/aboutActivity';
 import { customPageAssetPath, type CustomPageActivity } from '../../custompage/customPageActivity';
 import { activityNode, type ActivityNode } from '../../dashboard/activityNode';
+import { OneItemMap } from '../../dashboard/oneItemMap';
 import { ResolvedItemsCache, type DashboardActivity, type DashboardItemRef } from '../../dashboard/dashboardActivity';
 import { DashboardButton, NativeAdCard, TitleListGroup, insets, noBorder, roundedShape, type DashboardItem } from '../../dashboard/items';
 import type { ActivityFields, DecorationImage, IconGlyph } from '../../core/activity';
@@ -205,7 +206,7 @@ export function buildAppConfig(settings: DeploymentSettings = defaultSettings): 
       iconStyle: buttonIcon,
     });
 
-  const buttonMap = (item: DashboardItem) => new Map<string, DashboardItem>([[FEATURES_ROUTE, item]]);
+  const buttonMap = (item: DashboardItem) => new OneItemMap(FEATURES_ROUTE, item);
 
   const customNodes: ActivityNode[] = customActivities.map((activity, i) =>
     activityNode(activity, buttonMap(contentButton(activity, `downloaded_assets/${activity.route.slice(1)}/${customPages[i][2]}`, i === 0 ? 3 : 2, false))),

@@ -5,6 +5,7 @@ import { isCustomPage } from '../../custompage/customPageActivity';
 import { isDashboard, ResolvedItemsCache, type DashboardActivity } from '../../dashboard/dashboardActivity';
 import { DashboardButton, type DashboardItem } from '../../dashboard/items';
 import { LazyActivityNode, type NodeMaker } from '../../dashboard/lazyActivityNode';
+import { OneItemMap } from '../../dashboard/oneItemMap';
 import { isYoutube, type YoutubeActivity } from '../../youtube/youtubeActivity';
 import { ScrollPositionHolder } from '../../navigation/drawerConfig';
 import type { AppConfig } from '../appConfig';
@@ -91,7 +92,7 @@ class ScaledNodeMaker implements NodeMaker {
     if (index >= pages.routes.length) {
       const section = this.section(index - pages.routes.length);
       const button = this.t.sectionButton.with({ target: section, title: section.title });
-      return { activity: section, items: new Map([[this.content.home.route, button]]) };
+      return { activity: section, items: new OneItemMap(this.content.home.route, button) };
     }
     const packed = pages.tags[index];
     const common = {
@@ -103,7 +104,7 @@ class ScaledNodeMaker implements NodeMaker {
     const activity = pages.kinds[index] === 'y' ? Object.freeze({ ...this.t.video, ...common }) : Object.freeze({ ...this.t.page, ...common });
     const template = isYoutube(activity) ? this.t.videoButton : this.t.pageButton;
     const button = template.with({ target: activity, title: activity.title });
-    return { activity, items: new Map([[this.sectionOf(index), button]]) };
+    return { activity, items: new OneItemMap(this.sectionOf(index), button) };
   }
 
   /** The section's dashboard, made once: pages and the home button both refer to it. */
