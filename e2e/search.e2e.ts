@@ -82,7 +82,8 @@ describe('content search on the built-in app', () => {
     await expect.poll(() => results(page).evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
     expect(await topScreen(page).locator('.dashboard-scroll').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
     expect(await field(page).isVisible()).toBe(true);
-    expect(await headerHeight(page)).toBe(56);
+    // The header shrinks over 400 ms from opening the bar, which may still be under way.
+    await expect.poll(() => headerHeight(page)).toBe(56);
     await context.close();
   });
 
