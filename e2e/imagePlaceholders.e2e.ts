@@ -70,18 +70,20 @@ async function boxes(page: Page): Promise<{ header: Box; tile: Box }> {
   return { header, tile };
 }
 
-/** Both images fetched and drawn. */
+/** Both images fetched and drawn (on a throttled network and a busy machine, in a few seconds). */
 async function imagesShown(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(
-        ([header, tile]) => {
-          const img = document.querySelector<HTMLImageElement>(`img[src="${tile}"]`);
-          const fetched = performance.getEntriesByName(new URL(header, location.href).href).some((e) => (e as PerformanceResourceTiming).responseEnd > 0);
-          return fetched && !!img && img.complete && img.naturalWidth > 0;
-        },
-        [HEADER_IMAGE, TILE_IMAGE],
-      ),
+    .poll(
+      () =>
+        page.evaluate(
+          ([header, tile]) => {
+            const img = document.querySelector<HTMLImageElement>(`img[src="${tile}"]`);
+            const fetched = performance.getEntriesByName(new URL(header, location.href).href).some((e) => (e as PerformanceResourceTiming).responseEnd > 0);
+            return fetched && !!img && img.complete && img.naturalWidth > 0;
+          },
+          [HEADER_IMAGE, TILE_IMAGE],
+        ),
+      { timeout: 10_000 },
     )
     .toBe(true);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
