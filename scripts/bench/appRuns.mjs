@@ -11,16 +11,22 @@ export const PHONE = { width: 412, height: 915 };
 // paint (the picture or the live screen, whichever is drawn first). Interactive is when the
 // first frame after the live screen began to answer taps has been drawn: the time is taken by a
 // message posted from that frame's animation-frame callback, which runs after its rendering.
-function watchFrames() {
+// Once the marks a page waits for are in, they are handed to the bench through `binding`.
+function watchFrames({ binding, staticPage }) {
   const marks = (window.__bench = { firstPaint: undefined, interactive: undefined });
+  const report = () => {
+    if (marks.firstPaint !== undefined && (staticPage || marks.interactive !== undefined)) window[binding]?.(JSON.stringify(marks));
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.firstPaint ??= entry.startTime;
+    report();
   }).observe({ type: 'paint', buffered: true });
   const tick = () => {
     if (document.documentElement.dataset.appInteractive === 'true') {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks.interactive ??= performance.now();
+        report();
       };
       channel.port2.postMessage(undefined);
       return;
@@ -29,6 +35,8 @@ function watchFrames() {
   };
   requestAnimationFrame(tick);
 }
+
+const MARKS_BINDING = '__benchMarks';
 
 /**
  * What a returning user has stored: launch notices and ad consent answered. Interstitials are
@@ -45,7 +53,12 @@ export const returningUser = {
   query: '?demoAds=failInterstitial',
 };
 
-/** Opens `url` in a fresh context; `storage` seeds the page's local storage. */
+/**
+ * Opens `url` in a fresh context; `storage` seeds the page's local storage. Until the page's
+ * marks are in, nothing of the bench's runs in the page but the frame watcher: Playwright's own
+ * page script (waiting for a function, evaluating) costs 60 to 100 ms of the page's main thread
+ * at 4x throttling, which would otherwise land inside the start-up being timed.
+ */
 export async function openThrottled(browser, url, { storage = {}, staticPage = false } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   await context.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: fakeYoutubeApi }));
@@ -55,17 +68,22 @@ export async function openThrottled(browser, url, { storage = {}, staticPage = f
   await context.addInitScript((seed) => {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
   }, storage);
-  await context.addInitScript(watchFrames);
+  await context.addInitScript(watchFrames, { binding: MARKS_BINDING, staticPage });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  if (staticPage) {
-    await page.waitForFunction(() => window.__bench.firstPaint !== undefined);
-  } else {
-    await page.waitForFunction(() => window.__bench.firstPaint !== undefined && window.__bench.interactive !== undefined, undefined, { timeout: 60_000 });
-  }
-  const marks = await page.evaluate(() => window.__bench);
+  const reported = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${staticPage ? 'first paint' : 'interactive'} mark from ${url} in 60 s`)), 60_000);
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name !== MARKS_BINDING) return;
+      clearTimeout(timer);
+      resolve(JSON.parse(event.payload));
+    });
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: MARKS_BINDING });
+  await page.goto(url, { waitUntil: 'commit' });
+  const marks = await reported;
   return { context, page, cdp, marks };
 }
 
