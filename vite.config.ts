@@ -8,6 +8,8 @@ import type { ScaledContent } from './src/app/content/scaledContent';
 import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
 // @ts-expect-error plain ES module, run at build time only
 import { pageImageTags } from './scripts/imagePlaceholders.mjs';
+// @ts-expect-error plain ES module, run at build time only
+import { compileHints } from './scripts/compileHints.mjs';
 
 /** Serves and ships the app's assets under their asset keys ("downloaded_assets/...", "assets/..."). */
 function appAssets(): Plugin {
@@ -191,7 +193,7 @@ function contentPolicy(): Plugin {
 
 export default defineConfig({
   publicDir: false,
-  plugins: [scaledContent(), appAssets(), appBuildCheck(), preloadAppChunk(), contentPolicy()],
+  plugins: [scaledContent(), appAssets(), appBuildCheck(), preloadAppChunk(), contentPolicy(), compileHints('/src/app/compositionRoot.tsx')],
   build: {
     outDir: 'dist',
     // "assets/" belongs to the app's own asset keys, so the bundle lives elsewhere.
