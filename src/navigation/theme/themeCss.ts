@@ -12,8 +12,22 @@ function textVars(prefix: string, style: TextStyle): Record<string, string> {
   };
 }
 
-/** The theme as CSS custom properties, set at each screen's root. */
-export function themeCssVariables(theme: ThemeData): Record<string, string> {
+const computed = new WeakMap<ThemeData, Readonly<Record<string, string>>>();
+
+/**
+ * The theme as CSS custom properties, set at each screen's root. Themes are immutable records,
+ * so each is worked out once: every screen drawn with it (and start-up) asks again.
+ */
+export function themeCssVariables(theme: ThemeData): Readonly<Record<string, string>> {
+  let vars = computed.get(theme);
+  if (!vars) {
+    vars = Object.freeze(cssVariables(theme));
+    computed.set(theme, vars);
+  }
+  return vars;
+}
+
+function cssVariables(theme: ThemeData): Record<string, string> {
   const s = theme.colorScheme;
   const vars: Record<string, string> = {
     '--color-primary': cssColor(s.primary),
