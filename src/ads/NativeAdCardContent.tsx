@@ -1,14 +1,21 @@
-import { lazy, Suspense } from 'preact/compat';
+import { Suspense } from 'preact/compat';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { ActivityRecord } from '../core/activity';
 import type { AppLog } from '../core/log';
 import { useApp } from '../navigation/useApp';
+import { preloadable } from '../ui/preloadable';
 import { Spinner } from '../ui/Spinner';
 import { nativeAdLoaded, sendAdEvent, type AdEventLog } from './adEvents';
 import type { NativeAdManager } from './nativeAdManager';
 import './ads.css';
 
-const NativeAdHost = lazy(() => import('./NativeAdHost').then((m) => ({ default: m.NativeAdHost })));
+const nativeAdHost = preloadable(() => import('./NativeAdHost').then((m) => m.NativeAdHost));
+const NativeAdHost = nativeAdHost.Component;
+
+/** Loads the ad cards' code ahead of the first dashboard that shows one, so its card draws with it. */
+export function preloadNativeAdHost(): Promise<unknown> {
+  return nativeAdHost.preload();
+}
 
 export interface NativeAdCardDeps {
   readonly manager: NativeAdManager;

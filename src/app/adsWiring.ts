@@ -2,7 +2,7 @@ import { adsStartup } from '../ads/adsStartup';
 import { BannerManager } from '../ads/bannerManager';
 import { createBannerSlot } from '../ads/BannerSlot';
 import type { InterstitialImpressionReporter, InterstitialManager } from '../ads/interstitialManager';
-import { createNativeAdCardContent } from '../ads/NativeAdCardContent';
+import { createNativeAdCardContent, preloadNativeAdHost } from '../ads/NativeAdCardContent';
 import { NativeAdManager } from '../ads/nativeAdManager';
 import type { AppLog } from '../core/log';
 import type { AdCardContent } from '../dashboard/dashboardServices';
@@ -41,6 +41,10 @@ export function createAdsWiring({ platform, log, logEvent, navigation }: AdsWiri
     },
     BannerSlot: createBannerSlot(banners),
     AdCardContent,
+    /** After the first screen: loads the ad cards' code when there are native ad units to show. */
+    warm: () => {
+      if (nativeAds.units.length > 0) void preloadNativeAdHost().catch(() => undefined);
+    },
     startup: (config: AppConfig, createReporter: (manager: InterstitialManager) => InterstitialImpressionReporter) =>
       adsStartup({
         settings: config,

@@ -14,6 +14,7 @@ import { RouteTableObserver } from '../navigation/routeTableObserver';
 import { createPlatform } from '../platform/choosePlatform';
 import type { Platform } from '../platform/platform';
 import { shellLayoutFor } from './shellLayout';
+import { applyRootAttributes } from './rootAttributes';
 import type { PlatformDeps } from '../platform/platformSettings';
 import { ReporterSlot } from '../reporting/reporterSlot';
 import { Spinner } from '../ui/Spinner';
@@ -63,7 +64,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   performance.mark('app:bootstrap');
   const log = new AppLog();
   const platform = pickPlatform(log);
-  document.documentElement.dataset.shell = shellLayoutFor(platform.name);
+  applyRootAttributes(document.documentElement, { shell: shellLayoutFor(platform.name) });
   const kinds = appActivityKinds();
   const logEvent = createLogEvent(platform.flurry, platform.crashReporter);
   const navigation = new NavigationService(logEvent, platform.crashReporter, kinds);
@@ -93,8 +94,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       timed,
     });
     const locale = supportedLocales(platform.preferredLocales())[0];
-    document.documentElement.lang = locale.country ? `${locale.language}-${locale.country}` : locale.language;
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    applyRootAttributes(document.documentElement, {
+      lang: locale.country ? `${locale.language}-${locale.country}` : locale.language,
+      dir: isRightToLeft(locale) ? 'rtl' : 'ltr',
+    });
     document.title = config.appName;
     bindBrowserHistory(navigator, window.history, window);
     handleBackButton(navigator, platform.backButton, platform.closeApp);
@@ -104,7 +107,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     timed('app:hydrate', () => hydrate(tree, container));
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
-    whenIdle(() => warmLazyScreens(kinds));
+    whenIdle(() => {
+      warmLazyScreens(kinds);
+      ads.warm();
+    });
     gamification.start(config);
   };
 
