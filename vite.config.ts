@@ -10,6 +10,8 @@ import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
 import { pageImageTags } from './scripts/imagePlaceholders.mjs';
 // @ts-expect-error plain ES module, run at build time only
 import { compileHints } from './scripts/compileHints.mjs';
+// @ts-expect-error plain ES module, run at build time only
+import { pageFontTags } from './scripts/pageFonts.mjs';
 
 /** Serves and ships the app's assets under their asset keys ("downloaded_assets/...", "assets/..."). */
 function appAssets(): Plugin {
@@ -124,10 +126,11 @@ function appBuildCheck(): Plugin {
       if (config.command === 'build') this.error(text);
       else config.logger.warn(text);
     },
-    async transformIndexHtml(html) {
-      const { firstScreen, images } = await run();
-      // Placeholders in the images' colours and preloads of the first screen's images.
+    async transformIndexHtml(html, ctx) {
+      const { firstScreen, images, fonts } = await run();
+      // Placeholders in the images' colours and preloads of the first screen's images and fonts.
       const tags = (pageImageTags as (i: typeof images, warn: (m: string) => void) => HtmlTagDescriptor[])(images, (m) => config.logger.warn(m));
+      if (ctx.bundle) tags.push(...(pageFontTags as (f: typeof fonts, m: string, b: object, w: (m: string) => void) => HtmlTagDescriptor[])(fonts, firstScreen, ctx.bundle, (m) => config.logger.warn(m)));
       return { html: html.replace('<div id="app"></div>', `<div id="app">${firstScreen}</div>`), tags };
     },
   };

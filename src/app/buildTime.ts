@@ -2,6 +2,7 @@ import { appActivityKinds } from './activityKinds';
 import { buildAppConfig } from './content/builtInContent';
 import { buildScaledAppConfig, type ScaledContent } from './content/scaledContent';
 import { emptyRequiredSettings, readDeploymentSettings, type BuildEnv } from './deploymentSettings';
+import { pageFaces, type PageFace } from './pageFonts';
 import { pageImages, type PageImages } from './pageImages';
 import { prerenderFirstScreen } from './prerender';
 import { deploymentPolicyMeta } from './contentSecurityPolicy';
@@ -14,6 +15,8 @@ export interface AppBuildCheck {
   readonly firstScreen: string;
   /** The images the page shows first and all the app shows, for their placeholders and preloads; none while there are problems. */
   readonly images: PageImages;
+  /** The font faces the first screen draws its texts with, for their preloads; none while there are problems. */
+  readonly fonts: readonly PageFace[];
 }
 
 /**
@@ -25,8 +28,8 @@ export function checkAppBuild(env: BuildEnv, scaledContent?: ScaledContent): App
   const settings = readDeploymentSettings(env);
   const config = scaledContent ? buildScaledAppConfig(scaledContent, settings) : buildAppConfig(settings);
   const problems = [...emptyRequiredSettings(settings), ...configProblems(config, appActivityKinds())];
-  if (problems.length > 0) return { problems, firstScreen: '', images: { tiles: [], all: [] } };
-  return { problems, firstScreen: prerenderFirstScreen(config), images: pageImages(config) };
+  if (problems.length > 0) return { problems, firstScreen: '', images: { tiles: [], all: [] }, fonts: [] };
+  return { problems, firstScreen: prerenderFirstScreen(config), images: pageImages(config), fonts: pageFaces(config) };
 }
 
 /** The Content-Security-Policy `<meta>` of the page, for the deployment `env` gives and the page's own style elements. */

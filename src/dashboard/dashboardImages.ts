@@ -17,6 +17,16 @@ export function itemImage(item: DashboardItem): string | undefined {
 /** The grid is at most this wide, as the screen lays it out. */
 const MAX_GRID_WIDTH = 600;
 
+/** The items of the tiles a dashboard shows on a screen of the given size before it is scrolled: those that start above the bottom edge. */
+export function itemsInView(
+  dashboard: DashboardActivity,
+  items: readonly DashboardItem[],
+  screen: { readonly width: number; readonly height: number },
+): readonly DashboardItem[] {
+  const visible = Math.max(0, screen.height - dashboard.headerHeight);
+  return items.slice(0, tilesStartingAbove(items.map((item) => item.tile), Math.min(screen.width, MAX_GRID_WIDTH), visible));
+}
+
 /**
  * The images a dashboard shows on a screen of the given size before it is scrolled: its
  * header image and those of the tiles that start above the bottom edge, in order.
@@ -26,8 +36,6 @@ export function imagesInView(
   items: readonly DashboardItem[],
   screen: { readonly width: number; readonly height: number },
 ): { readonly header?: string; readonly tiles: readonly string[] } {
-  const visible = Math.max(0, screen.height - dashboard.headerHeight);
-  const count = tilesStartingAbove(items.map((item) => item.tile), Math.min(screen.width, MAX_GRID_WIDTH), visible);
-  const tiles = items.slice(0, count).flatMap((item) => itemImage(item) ?? []);
+  const tiles = itemsInView(dashboard, items, screen).flatMap((item) => itemImage(item) ?? []);
   return { header: dashboard.appBarBackground?.asset, tiles: [...new Set(tiles)] };
 }
