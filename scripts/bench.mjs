@@ -56,8 +56,10 @@ async function appRun() {
   return { ...marks, bytes, heap, dom, domOnDashboard, features: features.frame, custom: custom.frame, document: custom.document, back: back.frame, youtube: youtube.frame };
 }
 
+// The same user opens the static page: its storage is seeded alike, as writing it before the page
+// parses costs tens of milliseconds of first paint at 4x throttling, which only the app paid.
 async function referenceRun() {
-  const { context, marks } = await openThrottled(browser, reference.url, { staticPage: true });
+  const { context, marks } = await openThrottled(browser, reference.url + returningUser.query, { storage: returningUser.storage, staticPage: true });
   await context.close();
   return marks.firstPaint;
 }
