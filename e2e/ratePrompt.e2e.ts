@@ -27,11 +27,11 @@ async function nextScreen(page: Page) {
 describe('rate prompt', () => {
   it('stays away for the first two days and shows on the next screen once they are over', async () => {
     const { page, context } = await openApp(app.browser, app.server);
-    const before = await page.evaluate(() => Date.now());
     const start = (await firstStart(page)) - 2 * DAY;
-    // Two days from the moment the app started.
-    expect(start).toBeGreaterThan(before - 10_000);
-    expect(start).toBeLessThanOrEqual(before);
+    // Two days from the moment the app started (which may come after the page's load event).
+    const now = await page.evaluate(() => Date.now());
+    expect(start).toBeGreaterThan(now - 10_000);
+    expect(start).toBeLessThanOrEqual(now);
     await nextScreen(page);
     await page.waitForTimeout(300);
     expect(await rateDialog(page).count()).toBe(0);
