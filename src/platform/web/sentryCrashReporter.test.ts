@@ -89,3 +89,22 @@ describe('Sentry crash reporter', () => {
     expect(events[2].extra).toMatchObject({ exception: 'hint' });
   });
 });
+
+describe('Sentry crash reporter loading', () => {
+  it('loads the SDK at once for a report, without waiting for its scheduled time', async () => {
+    const envelopes: Envelope[] = [];
+    let scheduled = 0;
+    const reporter = sentryCrashReporter({
+      beforeSend: recordingHook([]),
+      transport: capturingTransport(envelopes),
+      flushTimeoutMs: 200,
+      // The scheduled load never comes in this test.
+      loadWhen: () => void scheduled++,
+    });
+    await reporter.start({ dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.crash-reports.example/42', release: 'r', sampleRate: 1 });
+    expect(scheduled).toBe(1);
+    await reporter.captureException(new Error('reported before the scheduled load'));
+    const values = envelopes.flatMap(([, items]) => items.filter(([h]) => h.type === 'event').map(([, body]) => (body as Record<string, any>).exception?.values?.[0]?.value));
+    expect(values).toContain('reported before the scheduled load');
+  });
+});

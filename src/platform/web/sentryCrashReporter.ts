@@ -11,20 +11,31 @@ export interface SentryAdapterOptions {
   readonly transport?: BrowserOptions['transport'];
   /** How long a handled report may wait for delivery before navigation goes on. */
   readonly flushTimeoutMs?: number;
-  /** When the SDK loads: by default once the app is idle after its first screen. */
+  /** When the SDK loads unless a report comes first: by default once the app is idle some seconds after start. */
   readonly loadWhen?: (load: () => void) => void;
   /** Where uncaught errors are heard until the SDK's own handlers are in place. */
   readonly errorSource?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
 
+/** How long after start the SDK waits to load when nothing is reported: past the taps right after start. */
+export const SDK_LOAD_DELAY_MS = 5000;
+
+/** The SDK's load and start-up are one long task (about 100 ms at 4x throttling): not while the user's first taps are answered. */
+function afterStartUp(load: () => void): void {
+  setTimeout(() => whenIdle(load), SDK_LOAD_DELAY_MS);
+}
+
 /**
- * Crash reporting over the Sentry SDK, which loads in the background once the first screen
- * is up: `start` returns as soon as the options are checked, and everything reported before
- * the client exists waits, in order, and is sent once it does. Uncaught errors of that time are caught here and
- * reported the same way; then the SDK's own handlers take over.
+ * Crash reporting over the Sentry SDK, which loads in the background some seconds after start,
+ * or at once when something is reported: `start` returns as soon as the options are checked,
+ * and everything reported before the client exists waits, in order, and is sent once it does.
+ * Uncaught errors of that time are caught here and reported the same way; then the SDK's own
+ * handlers take over.
  */
 export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporter {
   let client: Promise<SentryClient | undefined> = Promise.resolve(undefined);
+  // Starts the SDK's load; a report calls it, so its delivery never waits for the scheduled time.
+  let loadNow = () => {};
   // Runs `work` after everything reported before it; a failing SDK never breaks the caller.
   const later = (work: (c: SentryClient) => unknown) => {
     const done = client.then((c) => (c ? work(c) : undefined));
@@ -37,12 +48,16 @@ export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporte
       const source = adapter.errorSource ?? (typeof window === 'undefined' ? undefined : window);
       const early = (event: Event) => {
         const error = 'reason' in event ? (event as PromiseRejectionEvent).reason : (event as ErrorEvent).error ?? (event as ErrorEvent).message;
+        loadNow();
         void later((c) => c.captureException(error, undefined, adapter.flushTimeoutMs ?? 1000));
       };
       source?.addEventListener('error', early);
       source?.addEventListener('unhandledrejection', early);
-      const schedule = adapter.loadWhen ?? whenIdle;
-      client = new Promise<void>((resolve) => schedule(resolve))
+      const schedule = adapter.loadWhen ?? afterStartUp;
+      client = new Promise<void>((resolve) => {
+        loadNow = resolve;
+        schedule(resolve);
+      })
         .then(() => import('./sentryClient'))
         .then(({ createSentryClient }) => createSentryClient({ ...options, beforeSend: adapter.beforeSend, transport: adapter.transport }))
         .catch(() => undefined)
@@ -61,6 +76,7 @@ export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporte
       void later((c) => c.recordNavigation(from, to));
     },
     async captureException(error, hint) {
+      loadNow();
       await later((c) => c.captureException(error, hint, adapter.flushTimeoutMs ?? 1000));
     },
   };
