@@ -11,26 +11,18 @@ export interface SentryAdapterOptions {
   readonly transport?: BrowserOptions['transport'];
   /** How long a handled report may wait for delivery before navigation goes on. */
   readonly flushTimeoutMs?: number;
-  /** When the SDK loads unless a report comes first: by default once the app is idle some seconds after start. */
+  /** When the SDK loads unless a report comes first: by default once the app is idle after its first screen. */
   readonly loadWhen?: (load: () => void) => void;
   /** Where uncaught errors are heard until the SDK's own handlers are in place. */
   readonly errorSource?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
 
-/** How long after start the SDK waits to load when nothing is reported: past the taps right after start. */
-export const SDK_LOAD_DELAY_MS = 5000;
-
-/** The SDK's load and start-up are one long task (about 100 ms at 4x throttling): not while the user's first taps are answered. */
-function afterStartUp(load: () => void): void {
-  setTimeout(() => whenIdle(load), SDK_LOAD_DELAY_MS);
-}
-
 /**
- * Crash reporting over the Sentry SDK, which loads in the background some seconds after start,
- * or at once when something is reported: `start` returns as soon as the options are checked,
- * and everything reported before the client exists waits, in order, and is sent once it does.
- * Uncaught errors of that time are caught here and reported the same way; then the SDK's own
- * handlers take over.
+ * Crash reporting over the Sentry SDK, which loads in the background once the app is idle after
+ * its first screen, or at once when something is reported: `start` returns as soon as the
+ * options are checked, and everything reported before the client exists waits, in order, and is
+ * sent once it does. Uncaught errors of that time are caught here and reported the same way;
+ * then the SDK's own handlers take over.
  */
 export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporter {
   let client: Promise<SentryClient | undefined> = Promise.resolve(undefined);
@@ -53,7 +45,7 @@ export function sentryCrashReporter(adapter: SentryAdapterOptions): CrashReporte
       };
       source?.addEventListener('error', early);
       source?.addEventListener('unhandledrejection', early);
-      const schedule = adapter.loadWhen ?? afterStartUp;
+      const schedule = adapter.loadWhen ?? whenIdle;
       client = new Promise<void>((resolve) => {
         loadNow = resolve;
         schedule(resolve);
