@@ -112,9 +112,11 @@ export async function heapAndDom(page, cdp) {
 
 /**
  * Clicks what `selector` finds on the top screen (the `index`th match) and resolves with the
- * time to the first frame in which a new top screen of `screenLabel` (its accessible name) is
- * shown, and with `document: true` also the time until that screen's web view has drawn its
- * local document.
+ * time until the first frame showing a new top screen of `screenLabel` (its accessible name)
+ * has been drawn, and with `document: true` also the time until that screen's web view has
+ * drawn its local document. As for interactive, a frame counts once drawn: the time is taken
+ * by a message posted from the frame's animation-frame callback, which runs after its style,
+ * layout and paint.
  */
 export function tapToFrame(page, { selector, index = 0, screenLabel, document: waitForDocument = false }) {
   return page.evaluate(
@@ -128,26 +130,42 @@ export function tapToFrame(page, { selector, index = 0, screenLabel, document: w
         const before = document.querySelector('[data-route-top="true"]');
         const timeout = setTimeout(() => reject(new Error(`no ${screenLabel} screen after tapping ${selector} #${index}`)), 15_000);
         const start = performance.now();
-        let frameMs;
+        const result = {};
+        const done = () => {
+          if (result.frame === undefined || (waitForDocument && result.document === undefined)) return;
+          clearTimeout(timeout);
+          resolve(result);
+        };
+        // Called in an animation-frame callback: the message arrives once that frame is drawn.
+        const whenDrawn = (key) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            result[key] ??= performance.now() - start;
+            done();
+          };
+          channel.port2.postMessage(undefined);
+        };
+        let shownSeen = false;
+        let documentSeen = false;
         const check = () => {
           const top = document.querySelector('[data-route-top="true"]');
           const shown = top && top !== before && top.querySelector(`[aria-label="${screenLabel}"]`);
-          if (shown && frameMs === undefined) frameMs = performance.now() - start;
-          if (frameMs !== undefined && !waitForDocument) {
-            clearTimeout(timeout);
-            resolve({ frame: frameMs });
+          if (shown && !shownSeen) {
+            shownSeen = true;
+            whenDrawn('frame');
+          }
+          if (!waitForDocument) {
+            if (!shownSeen) requestAnimationFrame(check);
             return;
           }
           const frame = shown ? top.querySelector('iframe') : null;
           const doc = frame?.contentDocument;
-          if (doc && doc.readyState === 'complete' && doc.body && doc.body.childElementCount > 0 && doc.URL.includes('downloaded_assets')) {
-            frame.contentWindow.requestAnimationFrame(() => {
-              clearTimeout(timeout);
-              resolve({ frame: frameMs, document: performance.now() - start });
-            });
+          if (!documentSeen && doc && doc.readyState === 'complete' && doc.body && doc.body.childElementCount > 0 && doc.URL.includes('downloaded_assets')) {
+            documentSeen = true;
+            frame.contentWindow.requestAnimationFrame(() => whenDrawn('document'));
             return;
           }
-          requestAnimationFrame(check);
+          if (!documentSeen) requestAnimationFrame(check);
         };
         target.click();
         requestAnimationFrame(check);
