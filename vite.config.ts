@@ -59,10 +59,10 @@ function scaledContent(): Plugin {
     load(id) {
       if (id !== SCALED_CONTENT_ID || !scaledContentFile) return null;
       const content = JSON.parse(readFileSync(scaledContentFile, 'utf8')) as ScaledContent;
-      const { routes, titles, tags } = content.pages;
+      const { kinds, routes, titles, tags } = content.pages;
       return [
-        `const content = { ...${JSON.stringify({ ...content, pages: { kinds: content.pages.kinds } })}, pages: {`,
-        `  kinds: ${JSON.stringify(content.pages.kinds)},`,
+        `const content = { home: ${JSON.stringify(content.home)}, dashboards: ${JSON.stringify(content.dashboards)}, pages: {`,
+        `  kinds: ${JSON.stringify(kinds)},`,
         `  routes: ${columnLiteral(routes)},`,
         `  titles: ${columnLiteral(titles)},`,
         `  tags: ${columnLiteral(tags)},`,

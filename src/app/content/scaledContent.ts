@@ -101,9 +101,9 @@ class ScaledNodeMaker implements NodeMaker {
       tags: Object.freeze(packed === '' ? [] : packed.split(TAG_SEPARATOR)),
       searchType: 'activityTags' as const,
     };
-    const activity = pages.kinds[index] === 'y' ? Object.freeze({ ...this.t.video, ...common }) : Object.freeze({ ...this.t.page, ...common });
-    const template = isYoutube(activity) ? this.t.videoButton : this.t.pageButton;
-    const button = template.with({ target: activity, title: activity.title });
+    const isVideo = pages.kinds[index] === 'y';
+    const activity = isVideo ? Object.freeze({ ...this.t.video, ...common }) : Object.freeze({ ...this.t.page, ...common });
+    const button = (isVideo ? this.t.videoButton : this.t.pageButton).with({ target: activity, title: activity.title });
     return { activity, items: new OneItemMap(this.sectionOf(index), button) };
   }
 
