@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { errorText } from '../core/log';
 import { openDialogRoute } from '../navigation/dialogRoute';
-import { themeCssVariables } from '../navigation/theme/themeCss';
+import { themeStyle } from '../navigation/theme/themeCss';
 import { useApp } from '../navigation/useApp';
 import { launchExternally } from '../platform/urlLauncher';
 import { useHolder } from '../ui/useHolder';
@@ -14,14 +14,14 @@ import './launchNoticeGate.css';
 const LegalDialog = lazy(() => import('./LegalDialog'));
 
 /** Over the whole app, modal so that nothing under it takes taps or focus, after the agreement was declined. */
-function DeclinedScreen({ themeVars, onBack }: { themeVars: Record<string, string>; onBack: () => void }) {
+function DeclinedScreen({ themeStyle, onBack }: { themeStyle: string; onBack: () => void }) {
   const screen = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const el = screen.current;
     if (el && !el.open) el.showModal();
   }, []);
   return (
-    <dialog ref={screen} class="launch-declined" aria-label="Privacy Policy declined" style={themeVars} onCancel={(event) => event.preventDefault()}>
+    <dialog ref={screen} class="launch-declined" aria-label="Privacy Policy declined" style={themeStyle} onCancel={(event) => event.preventDefault()}>
       <p class="launch-declined-text">This app cannot be used without accepting the Privacy Policy.</p>
       <button type="button" class="launch-declined-back" onClick={onBack}>
         BACK TO THE PRIVACY POLICY
@@ -37,7 +37,7 @@ function DeclinedScreen({ themeVars, onBack }: { themeVars: Record<string, strin
 export function LaunchNoticeGate({ notices, children }: { notices: LaunchNotices; children: ComponentChildren }) {
   const { navigator, platform, log, theme } = useApp();
   const state = useHolder(notices.state);
-  const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
+  const screenStyle = themeStyle(theme);
 
   useEffect(() => void notices.start(), [notices]);
 
@@ -59,7 +59,7 @@ export function LaunchNoticeGate({ notices, children }: { notices: LaunchNotices
           : [{ label: 'OK', run: () => (close(), void notices.acknowledge()) }];
         return (
           <Suspense fallback={null}>
-            <LegalDialog title={state.text.title} body={state.text.body} actions={actions} onCancel={dismiss} onLink={onLink} themeVars={themeVars} />
+            <LegalDialog title={state.text.title} body={state.text.body} actions={actions} onCancel={dismiss} onLink={onLink} themeStyle={screenStyle} />
           </Suspense>
         );
       },
@@ -67,13 +67,13 @@ export function LaunchNoticeGate({ notices, children }: { notices: LaunchNotices
     );
     // A new state closes the dialog of the old one.
     return () => dialog.close();
-  }, [state, notices, navigator, platform, log, themeVars]);
+  }, [state, notices, navigator, platform, log, screenStyle]);
 
   // No element of its own around the app: the first screen drawn ahead of time is taken over as it stands.
   return (
     <>
       {children}
-      {state.kind === 'declined' ? <DeclinedScreen themeVars={themeVars} onBack={() => notices.reconsider()} /> : null}
+      {state.kind === 'declined' ? <DeclinedScreen themeStyle={screenStyle} onBack={() => notices.reconsider()} /> : null}
     </>
   );
 }

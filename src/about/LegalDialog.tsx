@@ -9,13 +9,13 @@ export interface LegalDialogProps {
   /** Escape, the back key, or the browser closing the dialog on its own; a tap outside does nothing. */
   readonly onCancel: () => void;
   readonly onLink: (href: string) => void;
-  readonly themeVars: Record<string, string>;
+  readonly themeStyle: string;
 }
 
 /** A legal text in a modal dialog, its body centred and scrolling, its actions 24 apart. */
-export default function LegalDialog({ title, body, actions, onCancel, onLink, themeVars }: LegalDialogProps) {
+export default function LegalDialog({ title, body, actions, onCancel, onLink, themeStyle }: LegalDialogProps) {
   return (
-    <AlertDialog title={title} actions={actions} onCancel={onCancel} actionGap={24} style={themeVars} class="legal-dialog">
+    <AlertDialog title={title} actions={actions} onCancel={onCancel} actionGap={24} style={themeStyle} class="legal-dialog">
       <LegalBody body={body} onLink={onLink} />
     </AlertDialog>
   );

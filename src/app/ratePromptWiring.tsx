@@ -1,6 +1,6 @@
 import { openDialogRoute } from '../navigation/dialogRoute';
 import type { Navigator } from '../navigation/navigator';
-import { themeCssVariables } from '../navigation/theme/themeCss';
+import { themeStyle } from '../navigation/theme/themeCss';
 import type { AppLog } from '../core/log';
 import type { Platform } from '../platform/platform';
 import { RateDialog } from '../rate/RateDialog';
@@ -13,7 +13,7 @@ import type { AppConfig } from './appConfig';
  * other dialog is up.
  */
 export function ratePromptWiring(config: AppConfig, platform: Platform, log: AppLog, navigator: Navigator, isBlocked: () => boolean): RatePrompt {
-  const themeVars = themeCssVariables(config.theme);
+  const screenStyle = themeStyle(config.theme);
   const prompt = new RatePrompt({
     settings: config.rateSettings,
     openPreferences: () => platform.openPreferences(),
@@ -28,7 +28,7 @@ export function ratePromptWiring(config: AppConfig, platform: Platform, log: App
           <RateDialog
             title={request.title}
             message={request.message}
-            themeVars={themeVars}
+            themeStyle={screenStyle}
             onDismiss={dismiss}
             onChoice={(choice) => {
               close();

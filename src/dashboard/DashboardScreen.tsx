@@ -1,7 +1,7 @@
-import { useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
-import { themeCssVariables } from '../navigation/theme/themeCss';
+import { themeStyle } from '../navigation/theme/themeCss';
 import { useDrawer } from '../navigation/useDrawer';
 import { useRatePromptCheck } from '../navigation/useRatePromptCheck';
 import { useSearchMode } from '../navigation/useSearchMode';
@@ -20,20 +20,20 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const { nodes } = useDashboardServices();
   useRatePromptCheck();
   const theme = activity.themeOverride ?? appTheme;
-  const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
+  const screenStyle = themeStyle(theme);
   const items = resolveItems(activity, nodes);
   const searchMode = useSearchMode();
   const mode = useHolder(searchMode);
   const surface = useRef<HTMLElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const { hasDrawer, openDrawer } = useDrawer(activity, themeVars, surface);
+  const { hasDrawer, openDrawer } = useDrawer(activity, screenStyle, surface);
   // The header runs from headerHeight to the toolbar height while search is open.
   const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
   useHeaderScroll(scroller, headerHeight);
 
   const background = activity.appBarBackground;
   return (
-    <section ref={surface} class="screen dashboard-screen" aria-label={kinds.screenLabel(activity)} style={themeVars}>
+    <section ref={surface} class="screen dashboard-screen" aria-label={kinds.screenLabel(activity)} style={screenStyle}>
       <div class="dashboard-scroll" ref={scroller}>
         <header
           class="dashboard-header"

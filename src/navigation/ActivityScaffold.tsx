@@ -1,10 +1,10 @@
-import { useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { useApp } from './useApp';
 import { decorationStyle } from '../ui/decorationStyle';
 import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
-import { themeCssVariables } from './theme/themeCss';
+import { themeStyle } from './theme/themeCss';
 import { useDrawer } from './useDrawer';
 import { useRatePromptCheck } from './useRatePromptCheck';
 import { useSearchMode } from './useSearchMode';
@@ -14,13 +14,13 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
   const { theme: appTheme, kinds, slots } = useApp();
   useRatePromptCheck();
   const theme = activity.themeOverride ?? appTheme;
-  const themeVars = useMemo(() => themeCssVariables(theme), [theme]);
+  const screenStyle = themeStyle(theme);
   const searchMode = useSearchMode();
   const surface = useRef<HTMLElement>(null);
-  const { hasDrawer, openDrawer } = useDrawer(activity, themeVars, surface);
+  const { hasDrawer, openDrawer } = useDrawer(activity, screenStyle, surface);
   const background = activity.appBarBackground;
   return (
-    <section ref={surface} class="screen activity-scaffold" aria-label={kinds.screenLabel(activity)} style={themeVars}>
+    <section ref={surface} class="screen activity-scaffold" aria-label={kinds.screenLabel(activity)} style={screenStyle}>
       <div class="scaffold-body">
         <header
           class="scaffold-appbar"

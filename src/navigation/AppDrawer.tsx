@@ -7,7 +7,7 @@ import type { DrawerConfig } from './drawerConfig';
  * The app drawer, shown as a dialog route so that back closes it. Choosing an entry closes
  * the drawer (one pop) and then opens the activity.
  */
-export function AppDrawer({ drawer, themeVars }: { drawer: DrawerConfig; themeVars: Record<string, string> }) {
+export function AppDrawer({ drawer, themeStyle }: { drawer: DrawerConfig; themeStyle: string }) {
   const { navigator, navigation, log } = useApp();
   const list = useRef<HTMLDivElement>(null);
   const dialog = useRef<HTMLDialogElement>(null);
@@ -21,7 +21,7 @@ export function AppDrawer({ drawer, themeVars }: { drawer: DrawerConfig; themeVa
       ref={dialog}
       class="app-drawer"
       aria-label="Navigation menu"
-      style={themeVars}
+      style={themeStyle}
       onCancel={(e) => {
         e.preventDefault();
         void navigator.maybePop();

@@ -8,12 +8,12 @@ const EDGE_WIDTH = 20;
 const SWIPE_DISTANCE = 40;
 
 /** The drawer of a screen whose back-button mode is "drawer": opened by its button or an edge swipe. */
-export function useDrawer(activity: ActivityRecord, themeVars: Record<string, string>, surface: RefObject<HTMLElement>) {
+export function useDrawer(activity: ActivityRecord, themeStyle: string, surface: RefObject<HTMLElement>) {
   const { navigator, drawer } = useApp();
   const hasDrawer = activity.backButtonMode === 'drawer';
   const open = useCallback(() => {
-    navigator.pushDialog(() => <AppDrawer drawer={drawer} themeVars={themeVars} />);
-  }, [navigator, drawer, themeVars]);
+    navigator.pushDialog(() => <AppDrawer drawer={drawer} themeStyle={themeStyle} />);
+  }, [navigator, drawer, themeStyle]);
 
   useEffect(() => {
     const el = surface.current;

@@ -16,7 +16,7 @@ export interface AlertDialogProps {
   readonly closeOnOutsideTap?: boolean;
   /** Space between neighbouring actions, in pixels. */
   readonly actionGap?: number;
-  readonly style?: Record<string, string>;
+  readonly style?: string | Record<string, string>;
   readonly class?: string;
   readonly children: ComponentChildren;
 }

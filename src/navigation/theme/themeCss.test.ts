@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { buildActivityTheme, buildAppTheme } from './appTheme';
-import { appBarElevation, themeCssVariables } from './themeCss';
+import { appBarElevation, themeStyle } from './themeCss';
 
 describe('app bar elevation', () => {
   it('lifts an opaque app bar and leaves a translucent one flat', () => {
@@ -11,18 +12,28 @@ describe('app bar elevation', () => {
 });
 
 describe('theme as CSS variables', () => {
-  it('works a theme out once and hands every screen the same frozen values', () => {
+  /** The declarations a screen root gets, as the browser reads them. */
+  function declared(text: string): CSSStyleDeclaration {
+    const element = document.createElement('section');
+    element.setAttribute('style', text);
+    return element.style;
+  }
+
+  it('works a theme out once, as declarations the browser reads back whole', () => {
     const theme = buildActivityTheme(buildAppTheme());
-    const first = themeCssVariables(theme);
-    expect(themeCssVariables(theme)).toBe(first);
-    expect(Object.isFrozen(first)).toBe(true);
-    expect(first['--color-primary']).toMatch(/^rgb\(/);
+    const text = themeStyle(theme);
+    expect(themeStyle(theme)).toBe(text);
+    const style = declared(text);
+    expect(style.getPropertyValue('--color-primary')).toMatch(/^rgb\(/);
+    // A font stack carries quotes and commas: it must survive as one value.
+    expect(style.getPropertyValue('--appbar-title-font')).toContain(',');
+    expect(style.length).toBe(text.split('; ').length);
   });
 
   it('gives another theme its own values', () => {
     const theme = buildActivityTheme(buildAppTheme());
     const other = { ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor: 0xff102030 } };
-    expect(themeCssVariables(other)['--appbar-bg']).toBe('rgb(16 32 48)');
-    expect(themeCssVariables(theme)['--appbar-bg']).not.toBe('rgb(16 32 48)');
+    expect(declared(themeStyle(other)).getPropertyValue('--appbar-bg')).toBe('rgb(16 32 48)');
+    expect(declared(themeStyle(theme)).getPropertyValue('--appbar-bg')).not.toBe('rgb(16 32 48)');
   });
 });

@@ -12,19 +12,23 @@ function textVars(prefix: string, style: TextStyle): Record<string, string> {
   };
 }
 
-const computed = new WeakMap<ThemeData, Readonly<Record<string, string>>>();
+const computed = new WeakMap<ThemeData, string>();
 
 /**
- * The theme as CSS custom properties, set at each screen's root. Themes are immutable records,
- * so each is worked out once: every screen drawn with it (and start-up) asks again.
+ * The theme as CSS custom properties, for the `style` of each screen's root. Themes are
+ * immutable records, so each is worked out once: every screen drawn with it asks again. It is
+ * one declaration text rather than an object, so a screen coming on costs one style parse
+ * instead of some two hundred `setProperty` calls (about 10 ms of a tap at 4x throttling).
  */
-export function themeCssVariables(theme: ThemeData): Readonly<Record<string, string>> {
-  let vars = computed.get(theme);
-  if (!vars) {
-    vars = Object.freeze(cssVariables(theme));
-    computed.set(theme, vars);
+export function themeStyle(theme: ThemeData): string {
+  let text = computed.get(theme);
+  if (text === undefined) {
+    text = Object.entries(cssVariables(theme))
+      .map(([name, value]) => `${name}: ${value}`)
+      .join('; ');
+    computed.set(theme, text);
   }
-  return vars;
+  return text;
 }
 
 function cssVariables(theme: ThemeData): Record<string, string> {
