@@ -34,6 +34,8 @@ describe('dashboard grid', () => {
     const card = () => makeAdCard({ dashboard, placeholderImage: 'downloaded_assets/x.jpg' });
     // Two cards configured alike: only identity tells them apart.
     const items = Object.freeze([card(), ...buttons(2), card()]);
+    // A screen tall enough that the grid builds all four tiles at once.
+    (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({ width: 412, height: 3000 });
     const failures: (() => void)[] = [];
     const host = mount(items, ({ onFailed }) => {
       failures.push(onFailed);

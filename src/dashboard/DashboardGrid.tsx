@@ -15,9 +15,11 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
   const tiles = useMemo(() => copy.map((item) => item.tile), [copy]);
   const grid = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
+  // The first frame builds what covers the screen, so a tap shows the new screen sooner; the
+  // sentinel, a screen ahead of the view, has the next batch built right after that frame.
   // Drawn ahead of time (no window), the page assumes the phone screen it is built for.
   const [built, setBuilt] = useState(() =>
-    typeof window === 'undefined' ? itemsToCover(tiles, 0, 412, 915 * 2) : itemsToCover(tiles, 0, Math.min(window.innerWidth, 600), window.innerHeight * 2),
+    typeof window === 'undefined' ? itemsToCover(tiles, 0, 412, 915) : itemsToCover(tiles, 0, Math.min(window.innerWidth, 600), window.innerHeight),
   );
 
   useEffect(() => setCopy(items), [items]);
