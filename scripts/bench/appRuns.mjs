@@ -111,65 +111,132 @@ export async function heapAndDom(page, cdp) {
 }
 
 /**
- * Clicks what `selector` finds on the top screen (the `index`th match) and resolves with the
- * time until the first frame showing a new top screen of `screenLabel` (its accessible name)
- * has been drawn, and with `document: true` also the time until that screen's web view has
- * drawn its local document. As for interactive, a frame counts once drawn: the time is taken
- * by a message posted from the frame's animation-frame callback, which runs after its style,
- * layout and paint.
+ * Taps (a real mouse click, as input from the browser) what `selector` finds on the top screen
+ * (the `index`th match) and resolves with `frame`: the time from the tap to the presentation of
+ * the first frame showing a new top screen of `screenLabel` (its accessible name); with
+ * `document: true` also `document`, the time until that screen's web view has drawn its local
+ * document. `how` tells which clock gave `frame`.
+ *
+ * The browser reports when a frame was presented: the tap's own event timing entry covers the
+ * first frame after the tap was handled, and a long frame's entry carries its presentation
+ * time. Only when neither covers the frame that shows the screen (a screen drawn in a later,
+ * short frame) is the frame timed by a message posted from its animation-frame callback, which
+ * arrives once its rendering is done: that can be late when the page has other tasks queued
+ * (images arriving), so it is the fallback, not the rule.
  */
-export function tapToFrame(page, { selector, index = 0, screenLabel, document: waitForDocument = false }) {
-  return page.evaluate(
-    ({ selector, index, screenLabel, waitForDocument }) =>
-      new Promise((resolve, reject) => {
-        const target = document.querySelectorAll(`[data-route-top="true"] ${selector}`)[index];
-        if (!target) {
-          reject(new Error(`nothing to tap: ${selector} #${index}`));
+export async function tapToFrame(page, { selector, index = 0, screenLabel, document: waitForDocument = false }) {
+  let point = await page.evaluate(armTap, { selector, index, screenLabel, waitForDocument });
+  if (point.scrolled) {
+    await page.waitForTimeout(400);
+    point = await page.evaluate(armTap, { selector, index, screenLabel, waitForDocument });
+  }
+  await page.mouse.click(point.x, point.y);
+  // Nothing of the bench runs in the page until the screen is drawn: Playwright's evaluation
+  // script costs the main thread about 10 ms at 4x throttling, which would land in the tap.
+  await page.waitForTimeout(800);
+  return page.evaluate(tapResult);
+}
+
+/** In the page: finds the target, watches for the new screen, and returns where to tap. */
+function armTap({ selector, index, screenLabel, waitForDocument }) {
+  const target = document.querySelectorAll(`[data-route-top="true"] ${selector}`)[index];
+  if (!target) throw new Error(`nothing to tap: ${selector} #${index}`);
+  const box = target.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + Math.min(box.height / 2, 24);
+  if (y < 0 || y > innerHeight || document.elementFromPoint(x, y)?.closest(selector) !== target) {
+    target.scrollIntoView({ block: 'center' });
+    return { scrolled: true };
+  }
+  const before = document.querySelector('[data-route-top="true"]');
+  const watch = (window.__benchTap = { tapAt: undefined, shownAt: undefined, drawnAt: undefined, documentAt: undefined, events: [], frames: [] });
+  const observers = [
+    new PerformanceObserver((list) => watch.events.push(...list.getEntries().filter((e) => e.name === 'click'))),
+    new PerformanceObserver((list) => watch.frames.push(...list.getEntries())),
+  ];
+  observers[0].observe({ type: 'event', durationThreshold: 16 });
+  observers[1].observe({ type: 'long-animation-frame' });
+  addEventListener('click', (event) => (watch.tapAt ??= event.timeStamp), { capture: true, once: true });
+  const whenDrawn = (key) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (watch[key] ??= performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  const shownScreen = () => {
+    const top = document.querySelector('[data-route-top="true"]');
+    return top && top !== before && top.querySelector(`[aria-label="${screenLabel}"]`) ? top : null;
+  };
+  // Mutation records arrive in the task that changed the page, so this notes when the screen
+  // came into the document; the frame after that is the one that shows it.
+  const mutations = new MutationObserver(() => {
+    if (watch.shownAt === undefined && shownScreen()) {
+      watch.shownAt = performance.now();
+      mutations.disconnect();
+      requestAnimationFrame(() => whenDrawn('drawnAt'));
+    }
+  });
+  mutations.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route-top'] });
+  if (waitForDocument) {
+    const checkDocument = () => {
+      const frame = shownScreen()?.querySelector('iframe');
+      const doc = frame?.contentDocument;
+      if (doc && doc.readyState === 'complete' && doc.body && doc.body.childElementCount > 0 && doc.URL.includes('downloaded_assets')) {
+        frame.contentWindow.requestAnimationFrame(() => whenDrawn('documentAt'));
+        return;
+      }
+      requestAnimationFrame(checkDocument);
+    };
+    requestAnimationFrame(checkDocument);
+  }
+  watch.waitForDocument = waitForDocument;
+  watch.stop = () => {
+    mutations.disconnect();
+    for (const o of observers) o.disconnect();
+  };
+  return { x, y };
+}
+
+/** In the page: waits for the screen's frame and the browser's timing entries, then reads the times. */
+function tapResult() {
+  const watch = window.__benchTap;
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const poll = () => {
+      const ready = watch.drawnAt !== undefined && (!watch.waitForDocument || watch.documentAt !== undefined);
+      if (!ready) {
+        if (performance.now() - started > 15_000) {
+          watch.stop();
+          reject(new Error(`no new screen in 15 s after the tap (${JSON.stringify({ tapAt: watch.tapAt, shownAt: watch.shownAt })})`));
           return;
         }
-        const before = document.querySelector('[data-route-top="true"]');
-        const timeout = setTimeout(() => reject(new Error(`no ${screenLabel} screen after tapping ${selector} #${index}`)), 15_000);
-        const start = performance.now();
-        const result = {};
-        const done = () => {
-          if (result.frame === undefined || (waitForDocument && result.document === undefined)) return;
-          clearTimeout(timeout);
-          resolve(result);
-        };
-        // Called in an animation-frame callback: the message arrives once that frame is drawn.
-        const whenDrawn = (key) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            result[key] ??= performance.now() - start;
-            done();
-          };
-          channel.port2.postMessage(undefined);
-        };
-        let shownSeen = false;
-        let documentSeen = false;
-        const check = () => {
-          const top = document.querySelector('[data-route-top="true"]');
-          const shown = top && top !== before && top.querySelector(`[aria-label="${screenLabel}"]`);
-          if (shown && !shownSeen) {
-            shownSeen = true;
-            whenDrawn('frame');
-          }
-          if (!waitForDocument) {
-            if (!shownSeen) requestAnimationFrame(check);
-            return;
-          }
-          const frame = shown ? top.querySelector('iframe') : null;
-          const doc = frame?.contentDocument;
-          if (!documentSeen && doc && doc.readyState === 'complete' && doc.body && doc.body.childElementCount > 0 && doc.URL.includes('downloaded_assets')) {
-            documentSeen = true;
-            frame.contentWindow.requestAnimationFrame(() => whenDrawn('document'));
-            return;
-          }
-          if (!documentSeen) requestAnimationFrame(check);
-        };
-        target.click();
-        requestAnimationFrame(check);
-      }),
-    { selector, index, screenLabel, waitForDocument },
-  );
+        setTimeout(poll, 20);
+        return;
+      }
+      // Timing entries are handed over once the frame has been presented: give them time.
+      if (performance.now() - watch.drawnAt < 300) {
+        setTimeout(poll, 20);
+        return;
+      }
+      watch.stop();
+      const tapAt = watch.tapAt;
+      const click = watch.events.find((e) => e.startTime >= tapAt - 1);
+      const frame = watch.frames.find((f) => f.renderStart >= watch.shownAt && f.presentationTime);
+      let presented;
+      let how;
+      if (click && watch.shownAt <= click.processingEnd) {
+        presented = click.startTime + click.duration;
+        how = 'tap event';
+      } else if (frame && frame.startTime <= watch.drawnAt) {
+        presented = frame.presentationTime;
+        how = 'long frame';
+      } else {
+        presented = watch.drawnAt;
+        how = 'frame message';
+      }
+      // Where the time went: waiting for the main thread, handling the tap, drawing the frame.
+      const parts = click && { delay: click.processingStart - click.startTime, handling: click.processingEnd - click.processingStart, drawing: presented - click.processingEnd };
+      resolve({ frame: presented - tapAt, how, parts, document: watch.documentAt === undefined ? undefined : watch.documentAt - tapAt });
+    };
+    poll();
+  });
 }
