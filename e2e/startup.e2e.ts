@@ -67,4 +67,31 @@ describe('start-up in a browser', () => {
     expect(outsideRequests.filter((u) => !u.startsWith(`${reportingOrigin}/v3/ping/`))).toEqual([]);
     await context.close();
   });
+
+  it('reports an error thrown while a tap is handled, with its stack', async () => {
+    const crashEnvelopes: string[] = [];
+    const crashOrigin = new URL(deploymentSettings.crashReportDsn.replace(/\/\/[^@]+@/, '//')).origin;
+    const { page, context } = await openApp(app.browser, app.server, {
+      prepare: async (ctx) => {
+        // Errors are sampled: this page's draws always fall inside the sample.
+        await ctx.addInitScript(() => (Math.random = () => 0.01));
+        await ctx.route(`${crashOrigin}/**`, async (route) => {
+          crashEnvelopes.push(route.request().postData() ?? '');
+          await route.fulfill({ status: 200, body: '{}' });
+        });
+      },
+    });
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    // A listener added once the app runs, as the app's own are: nothing wraps it.
+    await page.evaluate(() =>
+      document.querySelector('.dash-button-surface')?.addEventListener('click', function failingTapHandler() {
+        throw new Error('tap handler failed');
+      }),
+    );
+    await page.locator('.dash-button-surface').first().click();
+    await expect.poll(() => crashEnvelopes.find((body) => body.includes('tap handler failed')), { timeout: 15_000 }).toBeDefined();
+    expect(crashEnvelopes.find((body) => body.includes('tap handler failed'))).toContain('failingTapHandler');
+    await context.close();
+  });
 });

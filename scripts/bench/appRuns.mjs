@@ -124,13 +124,22 @@ export async function heapAndDom(page, cdp) {
  * arrives once its rendering is done: that can be late when the page has other tasks queued
  * (images arriving), so it is the fallback, not the rule.
  */
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 80;
+
 export async function tapToFrame(page, { selector, index = 0, screenLabel, document: waitForDocument = false }) {
   let point = await page.evaluate(armTap, { selector, index, screenLabel, waitForDocument });
   if (point.scrolled) {
     await page.waitForTimeout(400);
     point = await page.evaluate(armTap, { selector, index, screenLabel, waitForDocument });
   }
-  await page.mouse.click(point.x, point.y);
+  // A finger's tap: it rests on the screen for a moment before it lifts, so the press (its
+  // ripple) has been handled by the time the release comes, as on a phone.
+  await page.mouse.move(point.x, point.y);
+  await page.waitForTimeout(100);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
   // Nothing of the bench runs in the page until the screen is drawn: Playwright's evaluation
   // script costs the main thread about 10 ms at 4x throttling, which would land in the tap.
   await page.waitForTimeout(800);

@@ -6,6 +6,8 @@ import type { CrashReportHook } from '../platformSettings';
 
 const CLIENT_WAIT_STEP_MS = 5;
 const CLIENT_WAIT_LIMIT_MS = 5000;
+/** The integration that wraps browser callbacks (listeners, timers, animation frames) in try/catch. */
+const WRAPPING_INTEGRATION = 'BrowserApiErrors';
 
 export interface SentryClientOptions extends CrashReportOptions {
   readonly beforeSend: CrashReportHook;
@@ -26,6 +28,10 @@ export async function createSentryClient(options: SentryClientOptions) {
       ...(options.transport ? { transport: options.transport } : {}),
       // The hint of a handled report carries its texts under `data`.
       beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
+      // Errors thrown in handlers and timers still reach the global error handlers with their
+      // stacks (the app's code is same-origin); wrapping every listener, timer and animation
+      // frame as well cost each tap about 10 ms at 4x throttling.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== WRAPPING_INTEGRATION),
     },
     SentryBrowser.init,
   );
