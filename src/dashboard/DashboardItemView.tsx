@@ -1,5 +1,5 @@
 import { memo } from 'preact/compat';
-import { useContext } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { cssColor } from '../core/theme/colorScheme';
 import { fontStack } from '../navigation/theme/fontCatalogue';
@@ -67,10 +67,14 @@ function HeadingView({ item }: { item: TitleListGroup }) {
 function NativeAdView({ item }: { item: NativeAdCard }) {
   const { AdCardContent } = useDashboardServices();
   const removeCard = useContext(CardRemovalContext);
+  // The card's first frame shows its placeholder; the ad and its spinner come on the next, so
+  // asking for an ad is kept off the frame that answers the tap opening the dashboard.
+  const [hosting, setHosting] = useState(false);
+  useEffect(() => setHosting(true), []);
   return (
     <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} role="group" aria-label="Advertisement">
       <img class="dash-image" data-image={item.placeholderImage} src={`/${item.placeholderImage}`} alt="" decoding="async" draggable={false} />
-      {AdCardContent ? (
+      {AdCardContent && hosting ? (
         <div class="dash-native-ad-host">
           <AdCardContent card={item} dashboard={item.dashboard} onFailed={() => removeCard(item)} />
         </div>

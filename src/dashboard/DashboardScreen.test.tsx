@@ -75,9 +75,10 @@ describe('dashboard screen while scrolling', () => {
     const drawnAtBuild = probe.draws;
     const built = screen.view.host.querySelectorAll('.dash-tile');
     expect(built.length).toBeGreaterThanOrEqual(3);
-    expect(drawnAtBuild).toBe(built.length);
     const adCards = screen.view.host.querySelectorAll('.dash-native-ad').length;
     expect(adCards).toBeGreaterThanOrEqual(1);
+    // An ad card draws once more after its first frame, to bring its ad in.
+    expect(drawnAtBuild).toBe(built.length + adCards);
     expect(screen.adContentDraws).toBe(adCards);
     expect(screen.rateChecks).toBe(1);
     for (let step = 1; step <= 20; step++) {
