@@ -110,10 +110,13 @@ export async function heapAndDom(page, cdp) {
   return { heap: usedSize, dom };
 }
 
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 80;
+
 /**
- * Taps (a real mouse click, as input from the browser) what `selector` finds on the top screen
- * (the `index`th match) and resolves with `frame`: the time from the tap to the presentation of
- * the first frame showing a new top screen of `screenLabel` (its accessible name); with
+ * Taps what `selector` finds on the top screen (the `index`th match) with real mouse input,
+ * pressed for `TAP_HOLD_MS`, and resolves with `frame`: the time from the release to the
+ * presentation of the first frame showing a new top screen of `screenLabel` (its accessible name); with
  * `document: true` also `document`, the time until that screen's web view has drawn its local
  * document. `how` tells which clock gave `frame`.
  *
@@ -124,9 +127,6 @@ export async function heapAndDom(page, cdp) {
  * arrives once its rendering is done: that can be late when the page has other tasks queued
  * (images arriving), so it is the fallback, not the rule.
  */
-/** How long a finger rests on the screen in a tap. */
-const TAP_HOLD_MS = 80;
-
 export async function tapToFrame(page, { selector, index = 0, screenLabel, document: waitForDocument = false }) {
   let point = await page.evaluate(armTap, { selector, index, screenLabel, waitForDocument });
   if (point.scrolled) {
