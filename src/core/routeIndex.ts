@@ -3,18 +3,45 @@ export interface Routed {
   readonly route: string;
 }
 
-const indexes = new WeakMap<readonly Routed[], ReadonlyMap<string, Routed>>();
+/** Finds the first entry of a list with a route. */
+export interface RouteIndex<T> {
+  get(route: string): T | undefined;
+}
 
 /**
- * The first entry per route of a list that never changes, built on the first call and shared
- * by every later caller with the same list: a configuration of any size is indexed once.
+ * An index that reads its list only as far as the lookups so far needed, in order, so the
+ * first entry per route is the one found. A configuration of thousands of pages whose first
+ * screen names a few routes near the start of the list indexes only those at start-up.
  */
-export function firstByRoute<T extends Routed>(list: readonly T[]): ReadonlyMap<string, T> {
-  let index = indexes.get(list);
-  if (!index) {
-    const built = new Map<string, T>();
-    for (const entry of list) if (!built.has(entry.route)) built.set(entry.route, entry);
-    indexes.set(list, (index = built));
+class GrowingRouteIndex<T extends Routed> implements RouteIndex<T> {
+  private readonly seen = new Map<string, T>();
+  private read = 0;
+
+  constructor(private readonly list: readonly T[]) {}
+
+  get(route: string): T | undefined {
+    const known = this.seen.get(route);
+    if (known !== undefined) return known;
+    const list = this.list;
+    while (this.read < list.length) {
+      const entry = list[this.read++];
+      const at = entry.route;
+      if (this.seen.has(at)) continue;
+      this.seen.set(at, entry);
+      if (at === route) return entry;
+    }
+    return undefined;
   }
-  return index as ReadonlyMap<string, T>;
+}
+
+const indexes = new WeakMap<readonly Routed[], RouteIndex<Routed>>();
+
+/**
+ * The first entry per route of a list that never changes, shared by every caller with the
+ * same list: a configuration of any size is read once, and only as far as it is searched.
+ */
+export function firstByRoute<T extends Routed>(list: readonly T[]): RouteIndex<T> {
+  let index = indexes.get(list);
+  if (!index) indexes.set(list, (index = new GrowingRouteIndex(list)));
+  return index as RouteIndex<T>;
 }

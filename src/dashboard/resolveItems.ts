@@ -1,5 +1,5 @@
 import { ConfigurationError } from '../core/configurationError';
-import { firstByRoute } from '../core/routeIndex';
+import { firstByRoute, type RouteIndex } from '../core/routeIndex';
 import type { ActivityNode } from './activityNode';
 import type { DashboardActivity } from './dashboardActivity';
 import type { DashboardItem } from './items';
@@ -7,7 +7,7 @@ import type { DashboardItem } from './items';
 type ItemRef = DashboardActivity['itemRefs'][number];
 
 /** The item a reference names, or the text of why it names none. */
-function lookUp(index: ReadonlyMap<string, ActivityNode>, dashboard: DashboardActivity, ref: ItemRef): DashboardItem | string {
+function lookUp(index: RouteIndex<ActivityNode>, dashboard: DashboardActivity, ref: ItemRef): DashboardItem | string {
   const node = index.get(ref.ownerRoute);
   if (!node) return `Dashboard ${dashboard.route} refers to route ${ref.ownerRoute}, which no node has (item key ${ref.itemKey})`;
   return node.items.get(ref.itemKey) ?? `Dashboard ${dashboard.route} refers to item key ${ref.itemKey}, which node ${ref.ownerRoute} lacks`;

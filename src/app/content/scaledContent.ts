@@ -147,14 +147,21 @@ export function buildScaledAppConfig(content: ScaledContent, settings?: Deployme
   const base = buildAppConfig(settings);
   const t = templates(base);
   const maker = new ScaledNodeMaker(content, t);
-  const nodes: ActivityNode[] = Array.from({ length: content.pages.routes.length + content.dashboards.length }, (_, i) => new LazyActivityNode(maker, i));
+  const pageCount = content.pages.routes.length;
   const home: DashboardActivity = Object.freeze({
     ...t.home,
     route: content.home.route,
     resolvedItems: new ResolvedItemsCache(),
     itemRefs: content.dashboards.map((d) => ({ ownerRoute: d.route, itemKey: content.home.route })),
   });
-  nodes.push(activityNode(home), t.about);
+  // The home and its sections lead the list: start-up looks up only those routes, and the
+  // route index reads the list only as far as lookups need, so the pages stay unread.
+  const nodes: ActivityNode[] = [
+    activityNode(home),
+    t.about,
+    ...content.dashboards.map((_, at) => new LazyActivityNode(maker, pageCount + at)),
+    ...Array.from({ length: pageCount }, (_, i) => new LazyActivityNode(maker, i)),
+  ];
   return Object.freeze({
     ...base,
     nodes: Object.freeze(nodes),
