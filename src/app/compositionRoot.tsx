@@ -37,6 +37,7 @@ import { appScreenSlots } from './screenSlots';
 import { startApp } from './startup';
 import { checkStartable } from './validateConfig';
 import { whenIdle } from '../platform/web/whenIdle';
+import { warmUpRendering } from '../ui/warmUpRendering';
 
 function pickPlatform(log: AppLog): Platform {
   const deps: PlatformDeps = {
@@ -109,6 +110,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     document.documentElement.dataset.appInteractive = 'true';
     whenIdle(() => {
       warmLazyScreens(kinds);
+      warmUpRendering();
       ads.warm();
     });
     gamification.start(config);
