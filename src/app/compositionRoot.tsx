@@ -37,7 +37,6 @@ import { appScreenSlots } from './screenSlots';
 import { startApp } from './startup';
 import { checkStartable } from './validateConfig';
 import { whenIdle } from '../platform/web/whenIdle';
-import { imagePrefetcher } from '../platform/web/imagePrefetch';
 import { warmUpRendering } from '../ui/warmUpRendering';
 
 function pickPlatform(log: AppLog): Platform {
@@ -89,7 +88,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
         new RouteTableObserver(navigation, activities),
       ],
       slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot, Overlay: gamification.Overlay }),
-      dashboards: { AdCardContent: ads.AdCardContent, prefetchImages: imagePrefetcher() },
+      dashboards: { AdCardContent: ads.AdCardContent },
       gate: launchNotices.gate,
       ratePrompt: (navigator) => ratePromptWiring(config, platform, log, navigator, () => launchNotices.notices.state.value.kind !== 'done'),
       onClose: () => reporting.reporter?.close(),

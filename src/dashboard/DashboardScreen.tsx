@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
 import { themeStyle } from '../navigation/theme/themeCss';
@@ -13,12 +13,11 @@ import { DashboardGrid } from './DashboardGrid';
 import { TOOLBAR_HEIGHT } from './headerGeometry';
 import { useHeaderScroll } from './useHeaderScroll';
 import { resolveItems } from './resolveItems';
-import { imagesOneTapAway } from './imagesOneTapAway';
 
 /** A dashboard: collapsing header over the grid of its items. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const { theme: appTheme, kinds, slots } = useApp();
-  const { nodes, prefetchImages } = useDashboardServices();
+  const { nodes } = useDashboardServices();
   useRatePromptCheck();
   const theme = activity.themeOverride ?? appTheme;
   const screenStyle = themeStyle(theme);
@@ -31,8 +30,6 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   // The header runs from headerHeight to the toolbar height while search is open.
   const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
   useHeaderScroll(scroller, headerHeight);
-  // The dashboards its buttons open then draw with their images.
-  useEffect(() => prefetchImages?.(() => imagesOneTapAway(activity, items, nodes, { width: window.innerWidth, height: window.innerHeight })), [prefetchImages, activity, items, nodes]);
 
   const background = activity.appBarBackground;
   return (

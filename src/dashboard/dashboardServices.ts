@@ -11,10 +11,4 @@ export interface DashboardServices {
   readonly nodes: readonly ActivityNode[];
   /** Absent while no advertising fills the cards: they show their placeholder. */
   readonly AdCardContent?: AdCardContent;
-  /**
-   * Fetches images ahead, once the app is idle, so the screens one tap away draw with their
-   * images (and their tap does not wait on the requests); `keys` are asset keys, asked for
-   * only then. Absent where nothing is fetched ahead (the page drawn at build time, tests).
-   */
-  readonly prefetchImages?: (keys: () => readonly string[]) => void;
 }

@@ -39,21 +39,3 @@ export function danglingReferences(dashboard: DashboardActivity, nodes: readonly
     return typeof item === 'string' ? [item] : [];
   });
 }
-
-/**
- * The first `count` items of the dashboard, resolving only those references (all of them once
- * the dashboard has been resolved): enough to know what it shows first without making the
- * records of its thousands of items. A reference that names nothing ends the list there.
- */
-export function leadingItems(dashboard: DashboardActivity, nodes: readonly ActivityNode[], count: number): readonly DashboardItem[] {
-  const cached = dashboard.resolvedItems.items;
-  if (cached) return cached.slice(0, count);
-  const index = firstByRoute(nodes);
-  const items: DashboardItem[] = [];
-  for (const ref of dashboard.itemRefs.slice(0, count)) {
-    const item = lookUp(index, dashboard, ref);
-    if (typeof item === 'string') break;
-    items.push(item);
-  }
-  return items;
-}
