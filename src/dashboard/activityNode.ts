@@ -1,4 +1,5 @@
 import type { ActivityRecord } from '../core/activity';
+import { firstByRoute } from '../core/routeIndex';
 import type { DashboardItem } from './items';
 
 /**
@@ -17,8 +18,7 @@ export function activityNode(activity: ActivityRecord, items: ReadonlyMap<string
   return Object.freeze({ route: activity.route, kind: activity.kind, activity, items });
 }
 
-/** First node whose route equals `route` exactly. */
+/** First node whose route equals `route` exactly, through the route index the app shares. */
 export function findNodeByRoute(nodes: readonly ActivityNode[], route: string): ActivityNode | undefined {
-  for (const node of nodes) if (node.route === route) return node;
-  return undefined;
+  return firstByRoute(nodes).get(route);
 }
