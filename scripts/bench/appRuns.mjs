@@ -132,6 +132,7 @@ export async function tapToFrame(page, { selector, index = 0, screenLabel, docum
   if (point.scrolled) {
     await page.waitForTimeout(400);
     point = await page.evaluate(armTap, { selector, index, screenLabel, waitForDocument });
+    if (point.scrolled) throw new Error(`${selector} #${index} cannot be brought into view to be tapped`);
   }
   // A finger's tap: it rests on the screen for a moment before it lifts, so the press (its
   // ripple) has been handled by the time the release comes, as on a phone.
