@@ -196,4 +196,22 @@ describe('images on a slow network', () => {
     expect(timing.find((e) => e.path === HEADER_IMAGE)?.type).toBe('link');
     await context.close();
   });
+
+  it('keep a tile\'s placeholder, not the broken-image sign, when its image cannot load', async () => {
+    const { page, context } = await openApp(app.browser, app.server, {
+      prepare: (ctx) => ctx.route(`**${TILE_IMAGE}`, (route) => route.abort('internetdisconnected')),
+    });
+    const tile = topScreen(page).getByRole('region', { name: 'Dashboard page' }).locator('.dash-image').first();
+    await tile.waitFor();
+    // The failed image gives way to a transparent pixel over the placeholder.
+    await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc.startsWith('data:image/gif') && img.naturalWidth === 1), { timeout: 10_000 }).toBe(true);
+    const placeholder = await tile.evaluate((img) => getComputedStyle(img).backgroundColor);
+    expect(placeholder).not.toBe('rgba(0, 0, 0, 0)');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('The tile has no box');
+    expect(region(await pixels(page), box).blackShare).toBeLessThan(0.05);
+    await screenshot(page, 'images-failed-412x915');
+    await context.close();
+  });
 });

@@ -34,6 +34,36 @@ function cardStyle(shape: CardShape, margin: EdgeInsets, color: number) {
   };
 }
 
+/** A transparent pixel: what a tile shows over its placeholder once its own image has failed. */
+const NO_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/** Drops an image that could not load, so its tile keeps the placeholder rather than the browser's broken-image sign. */
+function dropFailed(img: HTMLImageElement) {
+  if (img.getAttribute('src') !== NO_IMAGE) img.src = NO_IMAGE;
+}
+
+/**
+ * A tile's image over its placeholder (offline, say, or a missing file leaves the placeholder).
+ * An image of the page drawn ahead may have failed before the app took it over, its error gone
+ * unheard: one that is complete without a size may have, and only a broken one fails to decode.
+ */
+function TileImage({ asset }: { asset: string }) {
+  return (
+    <img
+      class="dash-image"
+      data-image={asset}
+      src={`/${asset}`}
+      alt=""
+      decoding="async"
+      draggable={false}
+      ref={(img) => {
+        if (img && img.complete && img.naturalWidth === 0) img.decode().catch(() => dropFailed(img));
+      }}
+      onError={(event) => dropFailed(event.currentTarget)}
+    />
+  );
+}
+
 function ButtonView({ item }: { item: DashboardButton }) {
   const { navigation, navigator, log } = useApp();
   return (
@@ -46,7 +76,7 @@ function ButtonView({ item }: { item: DashboardButton }) {
           navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));
         }}
       >
-        <img class="dash-image" data-image={item.image} src={`/${item.image}`} alt="" decoding="async" draggable={false} />
+        <TileImage asset={item.image} />
         <span class="dash-caption" style={{ backgroundColor: cssColor(item.titleBackground), ...textCss(item.titleStyle) }}>
           {item.title}
         </span>
@@ -73,7 +103,7 @@ function NativeAdView({ item }: { item: NativeAdCard }) {
   useEffect(() => setHosting(true), []);
   return (
     <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} role="group" aria-label="Advertisement">
-      <img class="dash-image" data-image={item.placeholderImage} src={`/${item.placeholderImage}`} alt="" decoding="async" draggable={false} />
+      <TileImage asset={item.placeholderImage} />
       {AdCardContent && hosting ? (
         <div class="dash-native-ad-host">
           <AdCardContent card={item} dashboard={item.dashboard} onFailed={() => removeCard(item)} />
