@@ -4,11 +4,16 @@ import { servedApp, openApp, openYoutubePage, screenshot, topScreen } from './ha
 
 const app = servedApp();
 
-/** What the composition root sets on phones, where the app runs in the Capacitor shell. */
-const asPhoneShell = (page: Page) =>
-  page.evaluate(() => {
+/**
+ * What the composition root sets on phones, where the app runs in the Capacitor shell. Set once
+ * the app has taken the page over: its start-up writes the browser's shell, after the page loads.
+ */
+const asPhoneShell = async (page: Page) => {
+  await page.waitForFunction(() => document.documentElement.dataset.appInteractive === 'true');
+  await page.evaluate(() => {
     document.documentElement.dataset.shell = 'phone';
   });
+};
 
 const frameBox = (page: Page) =>
   page.locator('#app .app-frame').evaluate((el) => {
