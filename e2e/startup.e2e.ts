@@ -68,7 +68,7 @@ describe('start-up in a browser', () => {
     await context.close();
   });
 
-  it('reports an error thrown while a tap is handled, with its stack', async () => {
+  it('reports an error thrown while a tap is handled, with its stack and where the tap led', async () => {
     const crashEnvelopes: string[] = [];
     const crashOrigin = new URL(deploymentSettings.crashReportDsn.replace(/\/\/[^@]+@/, '//')).origin;
     const { page, context } = await openApp(app.browser, app.server, {
@@ -91,7 +91,11 @@ describe('start-up in a browser', () => {
     );
     await page.locator('.dash-button-surface').first().click();
     await expect.poll(() => crashEnvelopes.find((body) => body.includes('tap handler failed')), { timeout: 15_000 }).toBeDefined();
-    expect(crashEnvelopes.find((body) => body.includes('tap handler failed'))).toContain('failingTapHandler');
+    const report = crashEnvelopes.find((body) => body.includes('tap handler failed')) ?? '';
+    expect(report).toContain('failingTapHandler');
+    // Where the tap led is in its breadcrumbs; the tapped element's description is not taken.
+    expect(report).toContain('"category":"navigation"');
+    expect(report).not.toContain('"category":"ui.click"');
     await context.close();
   });
 });

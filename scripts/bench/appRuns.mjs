@@ -159,48 +159,60 @@ function armTap({ selector, index, screenLabel, waitForDocument }) {
     return { scrolled: true };
   }
   const before = document.querySelector('[data-route-top="true"]');
-  const watch = (window.__benchTap = { tapAt: undefined, shownAt: undefined, drawnAt: undefined, documentAt: undefined, events: [], frames: [] });
+  const watch = (window.__benchTap = { shownAt: undefined, drawnAt: undefined, documentAt: undefined, events: [], frames: [] });
   const observers = [
     new PerformanceObserver((list) => watch.events.push(...list.getEntries().filter((e) => e.name === 'click'))),
     new PerformanceObserver((list) => watch.frames.push(...list.getEntries())),
   ];
   observers[0].observe({ type: 'event', durationThreshold: 16 });
   observers[1].observe({ type: 'long-animation-frame' });
-  addEventListener('click', (event) => (watch.tapAt ??= event.timeStamp), { capture: true, once: true });
-  const whenDrawn = (key) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (watch[key] ??= performance.now());
-    channel.port2.postMessage(undefined);
+  // Next to nothing of the bench's script runs inside the tap or its frame (a listener or a
+  // callback of ours there cost 2 to 5 ms at 4x throttling, time the screen did not take): the
+  // tap's time comes from its event timing entry, the frame's callback is the port's own
+  // `postMessage`, and the document is looked for only once the screen has been drawn.
+  const channels = {};
+  for (const key of ['drawnAt', 'documentAt']) {
+    const channel = (channels[key] = new MessageChannel());
+    channel.port1.onmessage = () => {
+      watch[key] ??= performance.now();
+      if (key === 'drawnAt' && waitForDocument) requestAnimationFrame(checkDocument);
+    };
+  }
+  const whenDrawn = (key, view = window) => {
+    const port = channels[key].port2;
+    view.requestAnimationFrame(port.postMessage.bind(port));
   };
   const shownScreen = () => {
     const top = document.querySelector('[data-route-top="true"]');
     return top && top !== before && top.querySelector(`[aria-label="${screenLabel}"]`) ? top : null;
   };
   // Mutation records arrive in the task that changed the page, so this notes when the screen
-  // came into the document; the frame after that is the one that shows it.
-  const mutations = new MutationObserver(() => {
+  // came into the document; the frame after that is the one that shows it. Only the stack's
+  // layers are watched (layers coming and going, which of them is on top): a record for every
+  // element the new screen adds would slow the very building being timed.
+  const noteShown = () => {
     if (watch.shownAt === undefined && shownScreen()) {
       watch.shownAt = performance.now();
-      mutations.disconnect();
-      requestAnimationFrame(() => whenDrawn('drawnAt'));
+      for (const m of mutations) m.disconnect();
+      whenDrawn('drawnAt');
     }
-  });
-  mutations.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route-top'] });
-  if (waitForDocument) {
-    const checkDocument = () => {
-      const frame = shownScreen()?.querySelector('iframe');
-      const doc = frame?.contentDocument;
-      if (doc && doc.readyState === 'complete' && doc.body && doc.body.childElementCount > 0 && doc.URL.includes('downloaded_assets')) {
-        frame.contentWindow.requestAnimationFrame(() => whenDrawn('documentAt'));
-        return;
-      }
-      requestAnimationFrame(checkDocument);
-    };
+  };
+  const stack = before?.parentElement ?? document.body;
+  const mutations = [new MutationObserver(noteShown), new MutationObserver(noteShown)];
+  mutations[0].observe(stack, { childList: true });
+  mutations[1].observe(stack, { subtree: true, attributes: true, attributeFilter: ['data-route-top'] });
+  const checkDocument = () => {
+    const frame = shownScreen()?.querySelector('iframe');
+    const doc = frame?.contentDocument;
+    if (doc && doc.readyState === 'complete' && doc.body && doc.body.childElementCount > 0 && doc.URL.includes('downloaded_assets')) {
+      whenDrawn('documentAt', frame.contentWindow);
+      return;
+    }
     requestAnimationFrame(checkDocument);
-  }
+  };
   watch.waitForDocument = waitForDocument;
   watch.stop = () => {
-    mutations.disconnect();
+    for (const m of mutations) m.disconnect();
     for (const o of observers) o.disconnect();
   };
   return { x, y };
@@ -216,7 +228,7 @@ function tapResult() {
       if (!ready) {
         if (performance.now() - started > 15_000) {
           watch.stop();
-          reject(new Error(`no new screen in 15 s after the tap (${JSON.stringify({ tapAt: watch.tapAt, shownAt: watch.shownAt })})`));
+          reject(new Error(`no new screen in 15 s after the tap (${JSON.stringify({ tapped: watch.events.length > 0, shownAt: watch.shownAt })})`));
           return;
         }
         setTimeout(poll, 20);
@@ -228,8 +240,13 @@ function tapResult() {
         return;
       }
       watch.stop();
-      const tapAt = watch.tapAt;
-      const click = watch.events.find((e) => e.startTime >= tapAt - 1);
+      // The release: the click's entry starts at the input event's own time.
+      const click = watch.events[0];
+      if (!click) {
+        reject(new Error('the tap has no event timing entry'));
+        return;
+      }
+      const tapAt = click.startTime;
       const frame = watch.frames.find((f) => f.renderStart >= watch.shownAt && f.presentationTime);
       let presented;
       let how;
@@ -244,7 +261,7 @@ function tapResult() {
         how = 'frame message';
       }
       // Where the time went: waiting for the main thread, handling the tap, drawing the frame.
-      const parts = click && { delay: click.processingStart - click.startTime, handling: click.processingEnd - click.processingStart, drawing: presented - click.processingEnd };
+      const parts = { delay: click.processingStart - click.startTime, handling: click.processingEnd - click.processingStart, drawing: presented - click.processingEnd };
       resolve({ frame: presented - tapAt, how, parts, document: watch.documentAt === undefined ? undefined : watch.documentAt - tapAt });
     };
     poll();

@@ -8,6 +8,22 @@ const CLIENT_WAIT_STEP_MS = 5;
 const CLIENT_WAIT_LIMIT_MS = 5000;
 /** The integration that wraps browser callbacks (listeners, timers, animation frames) in try/catch. */
 const WRAPPING_INTEGRATION = 'BrowserApiErrors';
+const BREADCRUMBS_INTEGRATION = 'Breadcrumbs';
+
+/**
+ * The SDK's defaults, but for two costs every tap paid at 4x throttling. Errors thrown in
+ * handlers and timers still reach the global error handlers with their stacks (the app's code
+ * is same-origin); wrapping every listener, timer and animation frame as well cost about 10 ms.
+ * Breadcrumbs are kept but for the clicked element's description, about 6 ms a tap: the app's
+ * own navigation breadcrumbs say where each tap led.
+ */
+function withoutTapCosts(defaults: SentryIntegrations): SentryIntegrations {
+  return defaults
+    .filter((integration) => integration.name !== WRAPPING_INTEGRATION)
+    .map((integration) => (integration.name === BREADCRUMBS_INTEGRATION ? SentryBrowser.breadcrumbsIntegration({ dom: false }) : integration));
+}
+
+type SentryIntegrations = Extract<NonNullable<BrowserOptions['integrations']>, readonly unknown[]>;
 
 export interface SentryClientOptions extends CrashReportOptions {
   readonly beforeSend: CrashReportHook;
@@ -28,10 +44,7 @@ export async function createSentryClient(options: SentryClientOptions) {
       ...(options.transport ? { transport: options.transport } : {}),
       // The hint of a handled report carries its texts under `data`.
       beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
-      // Errors thrown in handlers and timers still reach the global error handlers with their
-      // stacks (the app's code is same-origin); wrapping every listener, timer and animation
-      // frame as well cost each tap about 10 ms at 4x throttling.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== WRAPPING_INTEGRATION),
+      integrations: withoutTapCosts,
     },
     SentryBrowser.init,
   );
