@@ -107,6 +107,58 @@ describe('home and feature dashboards', () => {
   });
 });
 
+describe('a dashboard built while the finger rests on its button', () => {
+  const FEATURES = '/dashboard_1689576005_14123f4ea2';
+
+  async function pressHomeButton(page: Page) {
+    await page.locator('html[data-app-interactive="true"]').waitFor();
+    const box = await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).boundingBox();
+    if (!box) throw new Error('no home button');
+    const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 24) };
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+    const pending = page.locator('[data-pending="true"]');
+    await expect.poll(() => pending.getAttribute('data-route-name')).toBe(FEATURES);
+    return { point, pending };
+  }
+
+  it('is unseen and asks for nothing until the release shows that very screen, ads and all', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    const { point, pending } = await pressHomeButton(page);
+    // Built, beneath the screen the finger is on, out of reach of screen readers, without its ads.
+    expect(await pending.locator('.dash-tile').count()).toBeGreaterThan(0);
+    expect(await pending.getAttribute('aria-hidden')).toBe('true');
+    expect(await page.getByRole('region', { name: 'Dashboard page' }).count()).toBe(1);
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.route-layer')?.getAttribute('data-route-top'), point)).toBe('true');
+    await page.waitForTimeout(300);
+    expect(await pending.locator('.native-ad-host').count()).toBe(0);
+    expect(await pending.locator('.banner-ad[data-loaded="true"]').count()).toBe(0);
+    await pending.evaluate((el) => ((window as unknown as { built: Element }).built = el));
+
+    await page.mouse.up();
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
+    expect(await topScreen(page).evaluate((el) => el === (window as unknown as { built: Element }).built)).toBe(true);
+    expect(await page.locator('[data-pending]').count()).toBe(0);
+    const screen = topScreen(page).getByRole('region', { name: 'Dashboard page' });
+    expect(await screen.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    await expect.poll(() => screen.locator('.native-ad-host').count()).toBe(1);
+    await expect.poll(() => screen.locator('.banner-ad[data-loaded="true"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('is dropped when the finger moves off the button, and home stays', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    const { point } = await pressHomeButton(page);
+    await page.mouse.move(point.x, 5, { steps: 4 });
+    await expect.poll(() => page.locator('[data-pending]').count()).toBe(0);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    expect(await topScreen(page).getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).count()).toBe(1);
+    await context.close();
+  });
+});
+
 describe('browser history', () => {
   const HOME = '/dashboard_1689576004_ab38259a5a';
   const FEATURES = '/dashboard_1689576005_14123f4ea2';

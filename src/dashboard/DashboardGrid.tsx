@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { CardRemovalContext } from './cardRemoval';
+import { useRouteShown } from '../navigation/RouteContext';
 import { withoutCard } from './withoutCard';
 import { DashboardItemView } from './DashboardItemView';
 import { itemsToCover } from './gridBatches';
@@ -24,9 +25,11 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
 
   useEffect(() => setCopy(items), [items]);
 
+  // A screen built ahead of its push builds its first batch only: the rest can wait to be seen.
+  const shown = useRouteShown();
   useEffect(() => {
     const el = sentinel.current;
-    if (!el || built >= tiles.length) return;
+    if (!el || !shown || built >= tiles.length) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) {
@@ -38,7 +41,7 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [built, tiles, scroller]);
+  }, [built, tiles, scroller, shown]);
 
   // Stable, so the cards that read it are not drawn again when the grid is.
   const removeCard = useCallback((card: DashboardItem) => setCopy((current) => [...withoutCard(current, card)]), []);

@@ -1,6 +1,9 @@
 import { memo } from 'preact/compat';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
+import { buildAheadWhilePressed } from '../navigation/buildAheadWhilePressed';
+import { isDashboard } from './dashboardActivity';
+import { useRouteShown } from '../navigation/RouteContext';
 import { cssColor } from '../core/theme/colorScheme';
 import { fontStack } from '../navigation/theme/fontCatalogue';
 import type { TextStyle } from '../core/theme/textStyle';
@@ -72,6 +75,9 @@ function ButtonView({ item }: { item: DashboardButton }) {
         type="button"
         class="dash-button-surface"
         aria-label={item.title}
+        // A dashboard's screen is built while the finger rests: before it is seen it asks for
+        // nothing (ads, the rate prompt wait), unlike a video page or a web page, which load.
+        {...(isDashboard(item.target) ? buildAheadWhilePressed(navigator, item.target.route) : {})}
         onClick={() => {
           navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));
         }}
@@ -98,9 +104,13 @@ function NativeAdView({ item }: { item: NativeAdCard }) {
   const { AdCardContent } = useDashboardServices();
   const removeCard = useContext(CardRemovalContext);
   // The card's first frame shows its placeholder; the ad and its spinner come on the next, so
-  // asking for an ad is kept off the frame that answers the tap opening the dashboard.
+  // asking for an ad is kept off the frame that answers the tap opening the dashboard. A
+  // dashboard built ahead of its push asks for none until it is shown.
+  const shown = useRouteShown();
   const [hosting, setHosting] = useState(false);
-  useEffect(() => setHosting(true), []);
+  useEffect(() => {
+    if (shown) setHosting(true);
+  }, [shown]);
   return (
     <div class="dash-card dash-native-ad" style={cardStyle(item.shape, item.margin, item.cardColor)} role="group" aria-label="Advertisement">
       <TileImage asset={item.placeholderImage} />

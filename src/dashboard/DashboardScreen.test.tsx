@@ -7,6 +7,7 @@ import type { DashboardItem } from './items';
 import { makeAdCard, makeButton, makeDashboard, makeHeading } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
+import { RouteShownContext } from '../navigation/RouteContext';
 
 /** Counts the item views drawn: each draw of an item creates its outermost element anew. */
 function itemDrawProbe() {
@@ -29,14 +30,19 @@ function itemDrawProbe() {
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-function mountDashboard() {
+function mountDashboard({ shown = true } = {}) {
   const dashboard = makeDashboard({ headerHeight: 500 });
   const items: DashboardItem[] = [makeHeading(), makeButton(), makeAdCard({ dashboard }), makeButton(), makeAdCard({ dashboard }), makeButton()];
   dashboard.resolvedItems.items = Object.freeze(items);
   let rateChecks = 0;
   let adContentDraws = 0;
   const { env } = testEnvironment({ ratePrompt: { check: () => void rateChecks++ } });
-  const view = renderWithApp(<DashboardScreen activity={dashboard} />, env, {
+  const screenShown = (isShown: boolean) => (
+    <RouteShownContext.Provider value={isShown}>
+      <DashboardScreen activity={dashboard} />
+    </RouteShownContext.Provider>
+  );
+  const view = renderWithApp(screenShown(shown), env, {
     nodes: [],
     AdCardContent: () => {
       adContentDraws++;
@@ -55,6 +61,7 @@ function mountDashboard() {
     view,
     scroller,
     scrollTo,
+    show: () => view.rerender(screenShown(true)),
     get rateChecks() {
       return rateChecks;
     },
@@ -87,6 +94,19 @@ describe('dashboard screen while scrolling', () => {
     }
     expect(probe.draws).toBe(drawnAtBuild);
     expect(screen.adContentDraws).toBe(adCards);
+    expect(screen.rateChecks).toBe(1);
+    screen.view.unmount();
+  });
+
+  it('built ahead of its push, asks for no ad and no rate prompt until it is shown, then does once', async () => {
+    const screen = mountDashboard({ shown: false });
+    for (let i = 0; i < 3; i++) await nextFrame();
+    expect(screen.view.host.querySelectorAll('.dash-native-ad').length).toBeGreaterThanOrEqual(1);
+    expect(screen.adContentDraws).toBe(0);
+    expect(screen.rateChecks).toBe(0);
+    screen.show();
+    for (let i = 0; i < 3; i++) await nextFrame();
+    expect(screen.adContentDraws).toBe(screen.view.host.querySelectorAll('.dash-native-ad').length);
     expect(screen.rateChecks).toBe(1);
     screen.view.unmount();
   });

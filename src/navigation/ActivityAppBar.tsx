@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { useContext } from 'preact/hooks';
 import { useApp } from './useApp';
+import { RouteContext } from './RouteContext';
 import type { SearchModeModel } from './searchModeModel';
 import { GlyphIcon, Icon } from '../ui/Icon';
 import { PopoverMenu } from '../ui/PopoverMenu';
@@ -35,6 +37,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
 /** The toolbar of every activity: leading control, title, actions and overflow menu. */
 export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, class: className, children }: ActivityAppBarProps) {
   const { navigator } = useApp();
+  const route = useContext(RouteContext);
   // Under the open search bar the toolbar is out of reach (keyboard and screen readers too).
   const searching = useHolder(searchMode) === 'open';
   const mode = leadingMode(activity.backButtonMode);
@@ -43,7 +46,7 @@ export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, 
   let leading: ComponentChildren = null;
   if (mode !== 'none') {
     if (hasDrawer) leading = <IconButton icon="menu" tooltip="Open navigation menu" onClick={() => onOpenDrawer?.()} />;
-    else if (navigator.canPop()) leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
+    else if (route ? navigator.hasBelow(route) : navigator.canPop()) leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
   }
   return (
     <div class={`app-toolbar${className ? ` ${className}` : ''}`} inert={searching}>

@@ -1,36 +1,46 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { Navigator, Route } from './navigator';
-import { RouteContext } from './RouteContext';
+import { RouteContext, RouteShownContext } from './RouteContext';
 
-function RouteLayer({ route, top, covered }: { route: Route; top: boolean; covered: boolean }) {
-  // Built once per route: covered screens stay alive with their state and scroll position.
+function RouteLayer({ route, top, covered, pending = false }: { route: Route; top: boolean; covered: boolean; pending?: boolean }) {
+  // Built once per route: covered screens stay alive with their state and scroll position, and
+  // a route built ahead keeps what it built once it is pushed.
   const content = useMemo(() => route.build(), [route]);
   return (
     <RouteContext.Provider value={route}>
-      <div
-        class={`route-layer route-${route.kind}`}
-        data-route-name={route.name ?? ''}
-        data-route-top={top ? 'true' : 'false'}
-        data-covered={covered ? 'true' : 'false'}
-        inert={!top}
-        aria-hidden={top ? undefined : 'true'}
-      >
-        {content}
-      </div>
+      <RouteShownContext.Provider value={!pending}>
+        <div
+          class={`route-layer route-${route.kind}`}
+          data-route-name={route.name ?? ''}
+          data-route-top={top ? 'true' : 'false'}
+          data-covered={covered ? 'true' : 'false'}
+          data-pending={pending ? 'true' : undefined}
+          // Not inert while built ahead: lifting inert restyles every element of the screen,
+          // the very work the tap should not wait for; lying beneath, it is out of reach anyway.
+          inert={!top && !pending}
+          aria-hidden={top ? undefined : 'true'}
+        >
+          {content}
+        </div>
+      </RouteShownContext.Provider>
     </RouteContext.Provider>
   );
 }
 
 /** Draws the navigator's stack: the top route live, the ones below kept but hidden and inert. */
 export function RouteStackView({ navigator }: { navigator: Navigator }) {
-  const [stack, setStack] = useState(navigator.stack);
-  useEffect(() => navigator.subscribe(() => setStack(navigator.stack)), [navigator]);
+  const [{ stack, pending }, setView] = useState({ stack: navigator.stack, pending: navigator.pending });
+  useEffect(() => navigator.subscribe(() => setView({ stack: navigator.stack, pending: navigator.pending })), [navigator]);
   const lastPage = stack.map((r) => r.kind).lastIndexOf('page');
   return (
     <div class="route-stack">
-      {stack.map((route, i) => (
-        <RouteLayer key={route.id} route={route} top={i === stack.length - 1} covered={route.kind === 'page' && i < lastPage} />
-      ))}
+      {/* One list, the route built ahead where it will be once pushed, so that pushing it keeps its elements. */}
+      {[
+        ...stack.map((route, i) => (
+          <RouteLayer key={route.id} route={route} top={i === stack.length - 1} covered={route.kind === 'page' && i < lastPage} />
+        )),
+        pending && <RouteLayer key={pending.id} route={pending} top={false} covered={false} pending />,
+      ]}
     </div>
   );
 }

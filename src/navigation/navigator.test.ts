@@ -169,4 +169,51 @@ describe('navigator', () => {
     expect(await navigator.maybePop()).toBe(false);
     expect(names(navigator.stack)).toEqual(after);
   });
+
+  describe('a route built ahead of its push', () => {
+    it('is pushed itself by the push of its name, observed only then, with a screen below it', () => {
+      const { navigator, changes } = stackOf('/a');
+      const pushes: string[] = [];
+      navigator.addObserver({ didPush: (r, prev) => pushes.push(`${r.name} over ${prev?.name}`) });
+      const ahead = navigator.prepare('/b');
+      expect(ahead?.name).toBe('/b');
+      expect(navigator.pending).toBe(ahead);
+      expect(names(navigator.stack)).toEqual(['/a']);
+      expect(navigator.hasBelow(ahead!)).toBe(true);
+      expect(pushes).toEqual([]);
+      expect(changes()).toBe(1);
+
+      expect(navigator.prepare('/b')).toBe(ahead);
+      expect(navigator.pushNamed('/b')).toBe(ahead);
+      expect(navigator.top).toBe(ahead);
+      expect(navigator.pending).toBeUndefined();
+      expect(pushes).toEqual(['/b over /a']);
+      expect(navigator.hasBelow(navigator.stack[0])).toBe(false);
+    });
+
+    it.each([
+      { name: 'the push of another name', act: (n: Navigator) => n.pushNamed('/c'), after: ['/a', '/c'] },
+      { name: 'a dialog', act: (n: Navigator) => n.pushDialog(() => null), after: ['/a', undefined] },
+      { name: 'a pop', act: (n: Navigator) => (n.pushNamed('/c'), n.prepare('/b'), n.pop()), after: ['/a'] },
+      { name: 'its own discarding', act: (n: Navigator) => n.discardPending('/b'), after: ['/a'] },
+    ])('is dropped by $name, and a later push of its name builds it anew', ({ act, after }) => {
+      const { navigator } = stackOf('/a');
+      const ahead = navigator.prepare('/b');
+      act(navigator);
+      expect(navigator.pending).toBeUndefined();
+      expect(names(navigator.stack)).toEqual(after);
+      expect(navigator.pushNamed('/b')).not.toBe(ahead);
+    });
+
+    it('stays when another name is discarded, and one of a name the table lacks is never built', () => {
+      const { navigator } = stackOf('/a');
+      const ahead = navigator.prepare('/b');
+      navigator.discardPending('/c');
+      expect(navigator.pending).toBe(ahead);
+      expect(navigator.prepare('/missing')).toBeUndefined();
+      expect(navigator.pending).toBe(ahead);
+      expect(navigator.prepare('/c')?.name).toBe('/c');
+      expect(navigator.pushNamed('/b')).not.toBe(ahead);
+    });
+  });
 });

@@ -47,6 +47,7 @@ export class Navigator {
   private readonly guards = new Map<number, PopGuard[]>();
   private readonly listeners = new ListenerSet<void>();
   private readonly observers: NavigatorObserver[] = [];
+  private upcoming: Route | undefined;
 
   constructor(private readonly routeTable: RouteLookup) {}
 
@@ -71,7 +72,39 @@ export class Navigator {
     return this.listeners.add(listener);
   }
 
+  /**
+   * The named route being built ahead of its push, unseen and inert (while a finger rests on
+   * what opens it): its push then only has to show it. Not on the stack, so nothing observes it.
+   */
+  get pending(): Route | undefined {
+    return this.upcoming;
+  }
+
+  /** Builds the named route ahead of its push; a later `pushNamed` of that name shows it. */
+  prepare(name: string): Route | undefined {
+    if (this.upcoming?.name === name) return this.upcoming;
+    const builder = this.routeTable.get(name);
+    if (!builder) return undefined;
+    this.upcoming = this.routeOf({ name, kind: 'page', build: builder });
+    this.changed();
+    return this.upcoming;
+  }
+
+  /** Drops the route built ahead of that name (the finger moved away), if it is still pending. */
+  discardPending(name: string): void {
+    const upcoming = this.upcoming;
+    if (!upcoming || upcoming.name !== name) return;
+    this.upcoming = undefined;
+    this.guards.delete(upcoming.id);
+    this.changed();
+  }
+
   pushNamed(name: string): Route {
+    const upcoming = this.upcoming;
+    if (upcoming?.name === name) {
+      this.upcoming = undefined;
+      return this.pushRoute(upcoming);
+    }
     const builder = this.routeTable.get(name);
     if (!builder) throw new RouteNotFoundError(name);
     return this.push({ name, kind: 'page', build: builder });
@@ -87,6 +120,11 @@ export class Navigator {
 
   canPop(): boolean {
     return this.routes.length > 1;
+  }
+
+  /** Whether back from `route` leads to a screen: one below it, or the top for a route built ahead. */
+  hasBelow(route: Route): boolean {
+    return this.routes.indexOf(route) > 0 || (route === this.upcoming && this.routes.length > 0);
   }
 
   /**
@@ -107,6 +145,7 @@ export class Navigator {
   /** Pops the top route unconditionally (when there is one below it). */
   pop(): boolean {
     if (!this.canPop()) return false;
+    this.dropUpcoming();
     const popped = this.routes[this.routes.length - 1];
     this.routes = this.routes.slice(0, -1);
     this.guards.delete(popped.id);
@@ -120,6 +159,7 @@ export class Navigator {
     if (this.top === route) return this.pop();
     const index = this.routes.indexOf(route);
     if (index <= 0) return false;
+    this.dropUpcoming();
     this.routes = this.routes.filter((r) => r !== route);
     this.guards.delete(route.id);
     this.changed();
@@ -151,13 +191,28 @@ export class Navigator {
     return 'popped';
   }
 
+  private routeOf(fields: Omit<Route, 'id'>): Route {
+    return Object.freeze({ id: this.nextId++, ...fields });
+  }
+
   private push(fields: Omit<Route, 'id'>): Route {
-    const route: Route = Object.freeze({ id: this.nextId++, ...fields });
+    this.dropUpcoming();
+    return this.pushRoute(this.routeOf(fields));
+  }
+
+  private pushRoute(route: Route): Route {
     const previous = this.top;
     this.routes = [...this.routes, route];
     this.changed();
     for (const o of this.observers) o.didPush?.(route, previous);
     return route;
+  }
+
+  /** Any other change of the stack drops the route built ahead: it was built for the stack as it was. */
+  private dropUpcoming(): void {
+    if (!this.upcoming) return;
+    this.guards.delete(this.upcoming.id);
+    this.upcoming = undefined;
   }
 
   private changed(): void {

@@ -1,14 +1,18 @@
 import { useEffect } from 'preact/hooks';
 import { useApp } from './useApp';
+import { useRouteShown } from './RouteContext';
 
 /**
- * Once per screen build, after its first frame is drawn, gives the rate prompt its chance.
+ * Once per screen build, after its first frame is shown, gives the rate prompt its chance.
  * Renders that follow (scrolling, search, a removed ad card) do not ask again.
  */
 export function useRatePromptCheck(): void {
   const { ratePrompt } = useApp();
+  // A screen built ahead of its push is not yet seen: its chance comes once it is shown.
+  const shown = useRouteShown();
   useEffect(() => {
+    if (!shown) return;
     const frame = requestAnimationFrame(() => ratePrompt.check());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [shown]);
 }
