@@ -107,7 +107,7 @@ describe('home and feature dashboards', () => {
   });
 });
 
-describe('a dashboard built while the finger rests on its button', () => {
+describe('while the finger rests on a button', () => {
   const FEATURES = '/dashboard_1689576005_14123f4ea2';
 
   async function pressHomeButton(page: Page) {
@@ -122,7 +122,7 @@ describe('a dashboard built while the finger rests on its button', () => {
     return { point, pending };
   }
 
-  it('is unseen and asks for nothing until the release shows that very screen, ads and all', async () => {
+  it('the dashboard it opens is built unseen, asking for nothing until the release shows that very screen, ads and all', async () => {
     const { page, context } = await openApp(app.browser, app.server);
     const { point, pending } = await pressHomeButton(page);
     // Built, beneath the screen the finger is on, out of reach of screen readers, without its ads.
@@ -146,7 +146,35 @@ describe('a dashboard built while the finger rests on its button', () => {
     await context.close();
   });
 
-  it('is dropped when the finger moves off the button, and home stays', async () => {
+  it('on Back, the screen below comes back to life beneath the top one', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    const { pending } = await pressHomeButton(page);
+    await page.mouse.up();
+    await expect.poll(() => pending.count()).toBe(0);
+    const back = topScreen(page).getByRole('button', { name: 'Back' });
+    const box = await back.boundingBox();
+    if (!box) throw new Error('no Back button');
+    const home = page.locator('.route-layer').first();
+    const drawn = () => home.evaluate((el) => getComputedStyle(el).contentVisibility);
+    expect(await drawn()).toBe('hidden');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(drawn).toBe('visible');
+    expect(await topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
+    // Moving off leaves it covered again; pressing again and lifting goes back.
+    await page.mouse.move(box.x + box.width / 2, 400, { steps: 4 });
+    await expect.poll(drawn).toBe('hidden');
+    await page.mouse.up();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(drawn).toBe('visible');
+    await page.mouse.up();
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+    expect(await topScreen(page).getByRole('button', { name: APP_NAME }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('the dashboard built is dropped when the finger moves off the button, and home stays', async () => {
     const { page, context } = await openApp(app.browser, app.server);
     const { point } = await pressHomeButton(page);
     await page.mouse.move(point.x, 5, { steps: 4 });

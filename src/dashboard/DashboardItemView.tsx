@@ -1,7 +1,7 @@
 import { memo } from 'preact/compat';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
-import { buildAheadWhilePressed } from '../navigation/buildAheadWhilePressed';
+import { buildAheadWhilePressed } from '../navigation/whilePressed';
 import { isDashboard } from './dashboardActivity';
 import { useRouteShown } from '../navigation/RouteContext';
 import { cssColor } from '../core/theme/colorScheme';

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import { useApp } from './useApp';
 import { RouteContext } from './RouteContext';
+import { revealBelowWhilePressed } from './whilePressed';
 import type { SearchModeModel } from './searchModeModel';
 import { GlyphIcon, Icon } from '../ui/Icon';
 import { PopoverMenu } from '../ui/PopoverMenu';
@@ -46,7 +47,9 @@ export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, 
   let leading: ComponentChildren = null;
   if (mode !== 'none') {
     if (hasDrawer) leading = <IconButton icon="menu" tooltip="Open navigation menu" onClick={() => onOpenDrawer?.()} />;
-    else if (route ? navigator.hasBelow(route) : navigator.canPop()) leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
+    else if (route ? navigator.hasBelow(route) : navigator.canPop()) {
+      leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} pointer={revealBelowWhilePressed(navigator)} />;
+    }
   }
   return (
     <div class={`app-toolbar${className ? ` ${className}` : ''}`} inert={searching}>

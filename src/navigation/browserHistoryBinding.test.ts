@@ -206,4 +206,20 @@ describe('browser history mirror', () => {
     expect(names(navigator)).toEqual(['/home', '/page']);
     expectAgreement(navigator, history);
   });
+
+  it('takes the step back of a pop when told to, and agrees again after pushes made meanwhile', async () => {
+    const history = new FakeHistory();
+    const navigator = newNavigator();
+    const steps: (() => void)[] = [];
+    bindBrowserHistory(navigator, history, history, (step) => steps.push(step));
+    navigator.pushNamed('/page');
+    navigator.pop();
+    expect(history.appEntriesUpToHere).toBe(2);
+    navigator.pushNamed('/other');
+    expect(steps).toHaveLength(1);
+    steps[0]();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/other']);
+    expectAgreement(navigator, history);
+  });
 });

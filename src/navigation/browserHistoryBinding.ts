@@ -38,7 +38,13 @@ function appEntry(state: unknown): AppHistoryEntry | undefined {
  * cannot be reopened is stepped back over, so the stack and the history always agree.
  * Pops made inside the app step history back too.
  */
-export function bindBrowserHistory(navigator: Navigator, history: HistoryLike, source: PopStateSource): void {
+export function bindBrowserHistory(
+  navigator: Navigator,
+  history: HistoryLike,
+  source: PopStateSource,
+  /** When the step back of a pop made inside the app is taken: after the frame showing the pop. */
+  afterPop: (step: () => void) => void = (step) => step(),
+): void {
   /** A traversal of our own is under way; the next `popstate` is where it landed. */
   let traversing = false;
   /** Work waiting for its turn; it ends by bringing the history in line, so changes meanwhile are left to it. */
@@ -97,7 +103,9 @@ export function bindBrowserHistory(navigator: Navigator, history: HistoryLike, s
     },
     didPop: () => {
       if (pending > 0 || traversing) return;
-      traverse(-1);
+      // Marked at once, so that what happens meanwhile waits for the landing (which reconciles).
+      traversing = true;
+      afterPop(() => history.go(-1));
     },
   });
 

@@ -205,6 +205,22 @@ describe('navigator', () => {
       expect(navigator.pushNamed('/b')).not.toBe(ahead);
     });
 
+    it('and the screen below brought back ahead of a pop, end with any change of the stack', () => {
+      const { navigator } = stackOf('/a');
+      navigator.prepareBack();
+      expect(navigator.revealingBelow).toBe(false);
+      navigator.pushNamed('/b');
+      navigator.prepareBack();
+      expect(navigator.revealingBelow).toBe(true);
+      navigator.cancelBack();
+      expect(navigator.revealingBelow).toBe(false);
+      navigator.prepareBack();
+      navigator.prepare('/c');
+      navigator.pop();
+      expect(navigator.revealingBelow).toBe(false);
+      expect(navigator.pending).toBeUndefined();
+    });
+
     it('stays when another name is discarded, and one of a name the table lacks is never built', () => {
       const { navigator } = stackOf('/a');
       const ahead = navigator.prepare('/b');

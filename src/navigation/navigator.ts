@@ -48,6 +48,7 @@ export class Navigator {
   private readonly listeners = new ListenerSet<void>();
   private readonly observers: NavigatorObserver[] = [];
   private upcoming: Route | undefined;
+  private revealing = false;
 
   constructor(private readonly routeTable: RouteLookup) {}
 
@@ -99,6 +100,25 @@ export class Navigator {
     this.changed();
   }
 
+  /** Whether the screen below the top is brought back ahead of a pop (a finger rests on Back). */
+  get revealingBelow(): boolean {
+    return this.revealing;
+  }
+
+  /** Brings the screen below the top back ahead of a pop; any change of the stack ends it. */
+  prepareBack(): void {
+    if (this.revealing || !this.canPop()) return;
+    this.revealing = true;
+    this.changed();
+  }
+
+  /** The pop did not come: the screen below is covered again. */
+  cancelBack(): void {
+    if (!this.revealing) return;
+    this.revealing = false;
+    this.changed();
+  }
+
   pushNamed(name: string): Route {
     const upcoming = this.upcoming;
     if (upcoming?.name === name) {
@@ -145,7 +165,7 @@ export class Navigator {
   /** Pops the top route unconditionally (when there is one below it). */
   pop(): boolean {
     if (!this.canPop()) return false;
-    this.dropUpcoming();
+    this.dropAhead();
     const popped = this.routes[this.routes.length - 1];
     this.routes = this.routes.slice(0, -1);
     this.guards.delete(popped.id);
@@ -159,7 +179,7 @@ export class Navigator {
     if (this.top === route) return this.pop();
     const index = this.routes.indexOf(route);
     if (index <= 0) return false;
-    this.dropUpcoming();
+    this.dropAhead();
     this.routes = this.routes.filter((r) => r !== route);
     this.guards.delete(route.id);
     this.changed();
@@ -196,7 +216,7 @@ export class Navigator {
   }
 
   private push(fields: Omit<Route, 'id'>): Route {
-    this.dropUpcoming();
+    this.dropAhead();
     return this.pushRoute(this.routeOf(fields));
   }
 
@@ -208,8 +228,9 @@ export class Navigator {
     return route;
   }
 
-  /** Any other change of the stack drops the route built ahead: it was built for the stack as it was. */
-  private dropUpcoming(): void {
+  /** Any other change of the stack ends what was done ahead of a tap: it was for the stack as it was. */
+  private dropAhead(): void {
+    this.revealing = false;
     if (!this.upcoming) return;
     this.guards.delete(this.upcoming.id);
     this.upcoming = undefined;

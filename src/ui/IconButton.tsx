@@ -9,11 +9,13 @@ interface IconButtonProps {
   size?: number;
   class?: string;
   id?: string;
+  /** Pointer handlers, for work done while the finger rests on the button. */
+  pointer?: Pick<JSX.HTMLAttributes<HTMLButtonElement>, 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'>;
 }
 
-export function IconButton({ icon, tooltip, onClick, size = 24, class: className, id }: IconButtonProps) {
+export function IconButton({ icon, tooltip, onClick, size = 24, class: className, id, pointer }: IconButtonProps) {
   return (
-    <button type="button" id={id} class={`icon-button${className ? ` ${className}` : ''}`} aria-label={tooltip} title={tooltip} onClick={onClick}>
+    <button type="button" id={id} class={`icon-button${className ? ` ${className}` : ''}`} aria-label={tooltip} title={tooltip} onClick={onClick} {...pointer}>
       <Icon name={icon} size={size} />
     </button>
   );
