@@ -2,7 +2,6 @@ import { memo } from 'preact/compat';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { buildAheadWhilePressed } from '../navigation/whilePressed';
-import { isDashboard } from './dashboardActivity';
 import { useRouteShown } from '../navigation/RouteContext';
 import { cssColor } from '../core/theme/colorScheme';
 import { fontStack } from '../navigation/theme/fontCatalogue';
@@ -68,16 +67,14 @@ function TileImage({ asset }: { asset: string }) {
 }
 
 function ButtonView({ item }: { item: DashboardButton }) {
-  const { navigation, navigator, log } = useApp();
+  const { navigation, navigator, log, kinds } = useApp();
   return (
     <div class="dash-card dash-button" style={cardStyle(item.shape, item.margin, item.cardColor)}>
       <button
         type="button"
         class="dash-button-surface"
         aria-label={item.title}
-        // A dashboard's screen is built while the finger rests: before it is seen it asks for
-        // nothing (ads, the rate prompt wait), unlike a video page or a web page, which load.
-        {...(isDashboard(item.target) ? buildAheadWhilePressed(navigator, item.target.route) : {})}
+        {...(kinds.buildsAhead(item.target) ? buildAheadWhilePressed(navigator, item.target.route) : {})}
         onClick={() => {
           navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));
         }}

@@ -9,4 +9,5 @@ export const dashboardKind = defineActivityKind<DashboardActivity>({
   analyticsName: 'dashboard_activity',
   typeName: 'DashboardActivity',
   screen: { eager: DashboardScreen },
+  buildsAhead: true,
 });

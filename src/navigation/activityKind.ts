@@ -24,6 +24,13 @@ export interface ActivityKind<A extends ActivityRecord = ActivityRecord> {
   /** The record type's name, sent as "to" of the navigation event. */
   readonly typeName: string;
   readonly screen: ScreenSource<A>;
+  /**
+   * Its screen may be built while a finger rests on what opens it, unseen: until it is shown
+   * it reaches nothing outside the app (its ads and the rate prompt wait for it), and it is
+   * built within a finger's rest. Video pages are not: they load a player, and building one
+   * took longer than the rest, so the tap waited for it.
+   */
+  readonly buildsAhead?: boolean;
   /** A new record of the same kind, equal to the source but for the given fields. */
   copy(source: A, changes: Partial<Omit<A, 'kind'>>): A;
 }
@@ -65,6 +72,11 @@ export class ActivityKinds {
     const kind = this.byKind.get(activity.kind);
     if (!kind) throw new ConfigurationError(`Activity ${activity.route} has the kind "${activity.kind}", which this app is not built with`);
     return kind;
+  }
+
+  /** Whether the screen of an activity may be built ahead of its push. */
+  buildsAhead(activity: Pick<ActivityRecord, 'kind'>): boolean {
+    return this.byKind.get(activity.kind)?.buildsAhead === true;
   }
 
   screenLabel(activity: ActivityRecord): string {
