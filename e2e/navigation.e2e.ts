@@ -157,10 +157,15 @@ describe('while the finger rests on a button', () => {
     const home = page.locator('.route-layer').first();
     const drawn = () => home.evaluate((el) => getComputedStyle(el).contentVisibility);
     expect(await drawn()).toBe('hidden');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const center = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(center.x, center.y);
     await page.mouse.down();
     await expect.poll(drawn).toBe('visible');
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
+    // Nothing of it rises above the top screen, not even its raised app bar.
+    for (const y of [center.y, 100, 600]) {
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.route-layer')?.getAttribute('data-route-top'), { x: center.x, y })).toBe('true');
+    }
     // Moving off leaves it covered again; pressing again and lifting goes back.
     await page.mouse.move(box.x + box.width / 2, 400, { steps: 4 });
     await expect.poll(drawn).toBe('hidden');

@@ -38,7 +38,7 @@ import { startApp } from './startup';
 import { checkStartable } from './validateConfig';
 import { whenIdle } from '../platform/web/whenIdle';
 import { warmUpRendering } from '../ui/warmUpRendering';
-import { afterFrameDrawn } from '../ui/afterFrameDrawn';
+import { afterFrameDrawn } from '../platform/web/afterFrameDrawn';
 
 function pickPlatform(log: AppLog): Platform {
   const deps: PlatformDeps = {

@@ -1,7 +1,7 @@
 import { memo } from 'preact/compat';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
-import { buildAheadWhilePressed } from '../navigation/whilePressed';
+import { useBuildAheadWhilePressed } from '../navigation/usePressAhead';
 import { useRouteShown } from '../navigation/RouteContext';
 import { cssColor } from '../core/theme/colorScheme';
 import { fontStack } from '../navigation/theme/fontCatalogue';
@@ -68,13 +68,14 @@ function TileImage({ asset }: { asset: string }) {
 
 function ButtonView({ item }: { item: DashboardButton }) {
   const { navigation, navigator, log, kinds } = useApp();
+  const buildAhead = useBuildAheadWhilePressed(kinds.buildsAhead(item.target) ? item.target.route : undefined);
   return (
     <div class="dash-card dash-button" style={cardStyle(item.shape, item.margin, item.cardColor)}>
       <button
         type="button"
         class="dash-button-surface"
         aria-label={item.title}
-        {...(kinds.buildsAhead(item.target) ? buildAheadWhilePressed(navigator, item.target.route) : {})}
+        {...buildAhead}
         onClick={() => {
           navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));
         }}

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import { useApp } from './useApp';
 import { RouteContext } from './RouteContext';
-import { revealBelowWhilePressed } from './whilePressed';
+import { useRevealBelowWhilePressed } from './usePressAhead';
 import type { SearchModeModel } from './searchModeModel';
 import { GlyphIcon, Icon } from '../ui/Icon';
 import { PopoverMenu } from '../ui/PopoverMenu';
@@ -39,6 +39,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
 export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, class: className, children }: ActivityAppBarProps) {
   const { navigator } = useApp();
   const route = useContext(RouteContext);
+  const backAhead = useRevealBelowWhilePressed();
   // Under the open search bar the toolbar is out of reach (keyboard and screen readers too).
   const searching = useHolder(searchMode) === 'open';
   const mode = leadingMode(activity.backButtonMode);
@@ -48,7 +49,7 @@ export function ActivityAppBar({ activity, searchMode, hasDrawer, onOpenDrawer, 
   if (mode !== 'none') {
     if (hasDrawer) leading = <IconButton icon="menu" tooltip="Open navigation menu" onClick={() => onOpenDrawer?.()} />;
     else if (route ? navigator.hasBelow(route) : navigator.canPop()) {
-      leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} pointer={revealBelowWhilePressed(navigator)} />;
+      leading = <IconButton icon="arrow_back" tooltip="Back" onClick={() => void navigator.maybePop()} pointer={backAhead} />;
     }
   }
   return (
