@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { deploymentSettings } from '../src/app/deploymentSettings';
 import { servedApp, openApp, reportingOrigin } from './harness';
+import { APP_NAME } from './builtInApp';
 
 const app = servedApp();
 
@@ -65,6 +66,30 @@ describe('start-up in a browser', () => {
     expect(crashEnvelopes.filter((body) => body.includes('"type":"event"'))).toEqual([]);
     // Only the usage report reaches out at start.
     expect(outsideRequests.filter((u) => !u.startsWith(`${reportingOrigin}/v3/ping/`))).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps one crash-report session while screens come and go', async () => {
+    const crashEnvelopes: string[] = [];
+    const crashOrigin = new URL(deploymentSettings.crashReportDsn.replace(/\/\/[^@]+@/, '//')).origin;
+    const { page, context } = await openApp(app.browser, app.server, {
+      prepare: (ctx) =>
+        ctx.route(`${crashOrigin}/**`, async (route) => {
+          crashEnvelopes.push(route.request().postData() ?? '');
+          await route.fulfill({ status: 200, body: '{}' });
+        }),
+    });
+    const sessions = () => crashEnvelopes.filter((body) => body.includes('"type":"session"')).length;
+    await expect.poll(sessions, { timeout: 15_000 }).toBeGreaterThan(0);
+    const atStart = sessions();
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
+      await expect.poll(() => page.locator('[data-route-name]').count()).toBe(2);
+      await page.locator('[data-route-top="true"]').getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+    }
+    await page.waitForTimeout(1000);
+    expect(sessions()).toBe(atStart);
     await context.close();
   });
 

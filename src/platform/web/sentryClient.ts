@@ -9,18 +9,25 @@ const CLIENT_WAIT_LIMIT_MS = 5000;
 /** The integration that wraps browser callbacks (listeners, timers, animation frames) in try/catch. */
 const WRAPPING_INTEGRATION = 'BrowserApiErrors';
 const BREADCRUMBS_INTEGRATION = 'Breadcrumbs';
+const SESSION_INTEGRATION = 'BrowserSession';
 
 /**
- * The SDK's defaults, but for two costs every tap paid at 4x throttling. Errors thrown in
+ * The SDK's defaults, but for three costs taps paid at 4x throttling. Errors thrown in
  * handlers and timers still reach the global error handlers with their stacks (the app's code
  * is same-origin); wrapping every listener, timer and animation frame as well cost about 10 ms.
  * Breadcrumbs are kept but for the clicked element's description, about 6 ms a tap: the app's
- * own navigation breadcrumbs say where each tap led.
+ * own navigation breadcrumbs say where each tap led. A session lasts as long as the app runs,
+ * as on phones, rather than starting anew (and being sent) at each step through the browser's
+ * history, about 17 ms a back.
  */
 function withoutTapCosts(defaults: SentryIntegrations): SentryIntegrations {
   return defaults
     .filter((integration) => integration.name !== WRAPPING_INTEGRATION)
-    .map((integration) => (integration.name === BREADCRUMBS_INTEGRATION ? SentryBrowser.breadcrumbsIntegration({ dom: false }) : integration));
+    .map((integration) => {
+      if (integration.name === BREADCRUMBS_INTEGRATION) return SentryBrowser.breadcrumbsIntegration({ dom: false });
+      if (integration.name === SESSION_INTEGRATION) return SentryBrowser.browserSessionIntegration({ lifecycle: 'page' });
+      return integration;
+    });
 }
 
 type SentryIntegrations = Extract<NonNullable<BrowserOptions['integrations']>, readonly unknown[]>;
