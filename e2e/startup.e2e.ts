@@ -69,6 +69,26 @@ describe('start-up in a browser', () => {
     await context.close();
   });
 
+  it('answers a tap that came before the app had taken the first screen over', async () => {
+    let letCodeIn = () => {};
+    const codeHeld = new Promise<void>((resolve) => (letCodeIn = resolve));
+    const { page, context } = await openApp(app.browser, app.server, {
+      waitUntil: 'commit',
+      prepare: (ctx) =>
+        ctx.route(/\/static\/compositionRoot-[^/]+\.js$/, async (route) => {
+          await codeHeld;
+          await route.continue();
+        }),
+    });
+    const home = page.getByRole('region', { name: 'Dashboard page' });
+    await home.getByRole('button', { name: APP_NAME }).click();
+    expect(await page.locator('html[data-app-interactive="true"]').count()).toBe(0);
+    letCodeIn();
+    await expect.poll(() => page.locator('[data-route-top="true"]').getAttribute('data-route-name'), { timeout: 15_000 }).toBe('/dashboard_1689576005_14123f4ea2');
+    expect(await page.locator('[data-route-name]').count()).toBe(2);
+    await context.close();
+  });
+
   it('keeps one crash-report session while screens come and go', async () => {
     const crashEnvelopes: string[] = [];
     const crashOrigin = new URL(deploymentSettings.crashReportDsn.replace(/\/\/[^@]+@/, '//')).origin;

@@ -2,12 +2,16 @@ import './ui/fonts.css';
 import './ui/app.css';
 import { afterFirstFrame } from './app/firstFrame';
 import { startOrShowFailure } from './app/startFailure';
+import { holdEarlyTaps } from './app/earlyTaps';
 
 const container = document.getElementById('app');
 if (container) {
+  // A tap on the first screen before the app has taken it over is answered once it has.
+  const earlyTaps = holdEarlyTaps(container, (target) => (target instanceof Element ? target.closest<HTMLElement>('button') : null));
   // The first screen is already in the page: the app's code is a chunk of its own, run once the
   // browser has drawn that screen (never holding its first paint back), and then takes it over.
-  afterFirstFrame(() => void startOrShowFailure(container, (c) => import('./app/compositionRoot').then(({ bootstrap }) => bootstrap(c))), {
+  const start = (c: HTMLElement) => import('./app/compositionRoot').then(({ bootstrap }) => bootstrap(c, { onLive: earlyTaps.release }));
+  afterFirstFrame(() => void startOrShowFailure(container, start), {
     hidden: document.visibilityState === 'hidden',
     requestAnimationFrame: (callback) => requestAnimationFrame(callback),
     setTimeout: (callback, ms) => setTimeout(callback, ms),

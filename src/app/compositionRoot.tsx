@@ -62,7 +62,8 @@ function timed<T>(name: string, work: () => T): T {
 }
 
 /** Builds the platform, the process-wide services and the screen tree, once. */
-export async function bootstrap(container: HTMLElement): Promise<void> {
+/** `onLive` runs once the live screen has taken the page's first screen over and answers taps. */
+export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: () => void } = {}): Promise<void> {
   performance.mark('app:bootstrap');
   const log = new AppLog();
   const platform = pickPlatform(log);
@@ -111,6 +112,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
     timed('app:hydrate', () => hydrate(tree, container));
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
+    onLive?.();
     whenIdle(() => {
       warmLazyScreens(kinds);
       warmUpRendering();

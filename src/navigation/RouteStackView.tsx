@@ -42,7 +42,17 @@ function RouteLayer({ route, top, covered, pending = false, revealed = false }: 
 export function RouteStackView({ navigator }: { navigator: Navigator }) {
   const viewOf = () => ({ stack: navigator.stack, pending: navigator.pending, revealing: navigator.revealingBelow });
   const [{ stack, pending, revealing }, setView] = useState(viewOf);
-  useEffect(() => navigator.subscribe(() => setView(viewOf())), [navigator]);
+  useEffect(() => {
+    const sync = () =>
+      setView((view) => {
+        const next = viewOf();
+        return next.stack === view.stack && next.pending === view.pending && next.revealing === view.revealing ? view : next;
+      });
+    // A change between the first drawing and this subscription (a tap held from before the app
+    // took the page over, replayed at once) is drawn too.
+    sync();
+    return navigator.subscribe(sync);
+  }, [navigator]);
   const lastPage = stack.map((r) => r.kind).lastIndexOf('page');
   return (
     <div class="route-stack">
