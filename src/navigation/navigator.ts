@@ -74,8 +74,8 @@ export class Navigator {
   }
 
   /**
-   * The named route being built ahead of its push, unseen and inert (while a finger rests on
-   * what opens it): its push then only has to show it. Not on the stack, so nothing observes it.
+   * The named route being built ahead of its push, unseen and out of reach (while a finger rests
+   * on what opens it): its push then only has to show it. Not on the stack, so nothing observes it.
    */
   get pending(): Route | undefined {
     return this.upcoming;
@@ -93,10 +93,8 @@ export class Navigator {
 
   /** Drops the route built ahead of that name (the finger moved away), if it is still pending. */
   discardPending(name: string): void {
-    const upcoming = this.upcoming;
-    if (!upcoming || upcoming.name !== name) return;
-    this.upcoming = undefined;
-    this.guards.delete(upcoming.id);
+    if (this.upcoming?.name !== name) return;
+    this.forgetUpcoming();
     this.changed();
   }
 
@@ -122,7 +120,9 @@ export class Navigator {
   pushNamed(name: string): Route {
     const upcoming = this.upcoming;
     if (upcoming?.name === name) {
+      // Pushed as it was built, with the guards its screen has registered meanwhile.
       this.upcoming = undefined;
+      this.revealing = false;
       return this.pushRoute(upcoming);
     }
     const builder = this.routeTable.get(name);
@@ -231,6 +231,10 @@ export class Navigator {
   /** Any other change of the stack ends what was done ahead of a tap: it was for the stack as it was. */
   private dropAhead(): void {
     this.revealing = false;
+    this.forgetUpcoming();
+  }
+
+  private forgetUpcoming(): void {
     if (!this.upcoming) return;
     this.guards.delete(this.upcoming.id);
     this.upcoming = undefined;
