@@ -263,6 +263,34 @@ describe('YouTube page', () => {
     await context.close();
   });
 
+  it('starts loading its code as the finger comes down on a video button, before it lifts', async () => {
+    const screenCode: string[] = [];
+    const { page, context } = await openApp(app.browser, app.server, {
+      prepare: (ctx) =>
+        ctx.route(/\/static\/YoutubeScreen-[^/]+\.js$/, async (route) => {
+          screenCode.push(route.request().url());
+          await route.continue();
+        }),
+    });
+    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
+    const button = topScreen(page).getByRole('button', { name: 'Tazorine 1', exact: true });
+    const scroller = topScreen(page).locator('.dashboard-scroll');
+    for (let i = 0; i < 30 && (await button.count()) === 0; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(50);
+    }
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no video button');
+    expect(screenCode).toEqual([]);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => screenCode.length).toBe(1);
+    await page.mouse.up();
+    await expect.poll(() => screen(page).region.count()).toBe(1);
+    await context.close();
+  });
+
   it('loads the IFrame API once for every YouTube page and leaves no player behind', async () => {
     const { counts, prepare } = youtubeRoutes();
     const { page, context } = await openApp(app.browser, app.server, { prepare });

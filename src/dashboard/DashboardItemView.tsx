@@ -68,7 +68,10 @@ function TileImage({ asset }: { asset: string }) {
 
 function ButtonView({ item }: { item: DashboardButton }) {
   const { navigation, navigator, log, kinds } = useApp();
-  const buildAhead = useBuildAheadWhilePressed(kinds.buildsAhead(item.target) ? item.target.route : undefined);
+  const buildsAhead = kinds.buildsAhead(item.target);
+  const buildAhead = useBuildAheadWhilePressed(buildsAhead ? item.target.route : undefined);
+  // Other screens' code starts loading as the finger comes down, rather than when it lifts.
+  const loadAhead = buildsAhead ? {} : { onPointerDown: () => kinds.loadScreen(item.target) };
   return (
     <div class="dash-card dash-button" style={cardStyle(item.shape, item.margin, item.cardColor)}>
       <button
@@ -76,6 +79,7 @@ function ButtonView({ item }: { item: DashboardButton }) {
         class="dash-button-surface"
         aria-label={item.title}
         {...buildAhead}
+        {...loadAhead}
         onClick={() => {
           navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));
         }}
