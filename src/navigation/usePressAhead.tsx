@@ -1,28 +1,32 @@
-import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import type { PressHandlers } from '../ui/IconButton';
 import { useApp } from './useApp';
 
 /** How long work done ahead waits, after the finger lifted, for the tap it was done for. */
 const WAIT_FOR_TAP_MS = 500;
 
-const isPress = (event: PointerEvent) => event.isPrimary && event.button === 0;
-
 /**
- * The wait after a release, kept per control: a new press ends it, so that the wait left by an
- * earlier tap never undoes what the new press started.
+ * Handlers that `begin` work while a finger rests on a control and `undo` it when the finger
+ * moves away, scrolls, or lifts without the tap coming within `WAIT_FOR_TAP_MS`. The wait is
+ * kept per control: a new press ends it, so that the wait left by an earlier tap never undoes
+ * what the new press began.
  */
-function useWaitAfterRelease() {
+function useWhilePressed(begin: () => void, undo: () => void): PressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout>>();
   return {
-    start: (then: () => void) => {
+    onPointerDown: (event: PointerEvent) => {
+      if (!event.isPrimary || event.button !== 0) return;
       clearTimeout(timer.current);
-      timer.current = setTimeout(then, WAIT_FOR_TAP_MS);
+      begin();
     },
-    end: () => clearTimeout(timer.current),
+    onPointerUp: () => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(undo, WAIT_FOR_TAP_MS);
+    },
+    onPointerCancel: undo,
+    onPointerLeave: undo,
   };
 }
-
-export type PressHandlers = Pick<JSX.HTMLAttributes<HTMLButtonElement>, 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'>;
 
 /**
  * Pointer handlers for a control that opens the named route (none without a name): while the
@@ -32,19 +36,11 @@ export type PressHandlers = Pick<JSX.HTMLAttributes<HTMLButtonElement>, 'onPoint
  */
 export function useBuildAheadWhilePressed(routeName: string | undefined): PressHandlers {
   const { navigator } = useApp();
-  const wait = useWaitAfterRelease();
-  if (routeName === undefined) return {};
-  const drop = () => navigator.discardPending(routeName);
-  return {
-    onPointerDown: (event: PointerEvent) => {
-      if (!isPress(event)) return;
-      wait.end();
-      navigator.prepare(routeName);
-    },
-    onPointerUp: () => wait.start(drop),
-    onPointerCancel: drop,
-    onPointerLeave: drop,
-  };
+  const handlers = useWhilePressed(
+    () => routeName !== undefined && navigator.prepare(routeName),
+    () => routeName !== undefined && navigator.discardPending(routeName),
+  );
+  return routeName === undefined ? {} : handlers;
 }
 
 /**
@@ -55,16 +51,8 @@ export function useBuildAheadWhilePressed(routeName: string | undefined): PressH
  */
 export function useRevealBelowWhilePressed(): PressHandlers {
   const { navigator } = useApp();
-  const wait = useWaitAfterRelease();
-  const cancel = () => navigator.cancelBack();
-  return {
-    onPointerDown: (event: PointerEvent) => {
-      if (!isPress(event)) return;
-      wait.end();
-      navigator.prepareBack();
-    },
-    onPointerUp: () => wait.start(cancel),
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-  };
+  return useWhilePressed(
+    () => navigator.prepareBack(),
+    () => navigator.cancelBack(),
+  );
 }

@@ -1,6 +1,9 @@
 import type { JSX } from 'preact';
 import { Icon } from './Icon';
 
+/** Pointer handlers of a button, for work done while a finger rests on it. */
+export type PressHandlers = Pick<JSX.HTMLAttributes<HTMLButtonElement>, 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'>;
+
 interface IconButtonProps {
   icon: string;
   /** Shown as the tooltip and used as the accessible name. */
@@ -9,8 +12,7 @@ interface IconButtonProps {
   size?: number;
   class?: string;
   id?: string;
-  /** Pointer handlers, for work done while the finger rests on the button. */
-  pointer?: Pick<JSX.HTMLAttributes<HTMLButtonElement>, 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'>;
+  pointer?: PressHandlers;
 }
 
 export function IconButton({ icon, tooltip, onClick, size = 24, class: className, id, pointer }: IconButtonProps) {
