@@ -8,6 +8,27 @@ import { itemsToCover } from './gridBatches';
 import type { DashboardItem } from './items';
 
 /**
+ * Marks the end of what is built, a screen ahead of the view: when it comes that near, the
+ * next batch is built. A screen built ahead of its push builds its first batch only, the rest
+ * can wait to be seen; this alone redraws when that screen is shown.
+ */
+function GridSentinel({ scroller, onNear }: { scroller: RefObject<HTMLElement>; onNear: () => void }) {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const shown = useRouteShown();
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !shown) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && onNear(), {
+      root: scroller.current,
+      rootMargin: '100% 0px',
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller, onNear, shown]);
+  return <div ref={sentinel} class="dash-grid-sentinel" aria-hidden="true" />;
+}
+
+/**
  * The four-column staggered grid with square cells. Items are built as they come near the
  * viewport and kept once built; removing a card changes only this grid's copy.
  */
@@ -15,7 +36,6 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
   const [copy, setCopy] = useState(items);
   const tiles = useMemo(() => copy.map((item) => item.tile), [copy]);
   const grid = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
   // The first frame builds what covers the screen, so a tap shows the new screen sooner; the
   // sentinel, a screen ahead of the view, has the next batch built right after that frame.
   // Drawn ahead of time (no window), the page assumes the phone screen it is built for.
@@ -25,23 +45,10 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
 
   useEffect(() => setCopy(items), [items]);
 
-  // A screen built ahead of its push builds its first batch only: the rest can wait to be seen.
-  const shown = useRouteShown();
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || !shown || built >= tiles.length) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          const width = grid.current?.clientWidth || window.innerWidth;
-          setBuilt((n) => itemsToCover(tiles, n, width, window.innerHeight));
-        }
-      },
-      { root: scroller.current, rootMargin: '100% 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [built, tiles, scroller, shown]);
+  const buildMore = useCallback(() => {
+    const width = grid.current?.clientWidth || window.innerWidth;
+    setBuilt((n) => itemsToCover(tiles, n, width, window.innerHeight));
+  }, [tiles]);
 
   // Stable, so the cards that read it are not drawn again when the grid is.
   const removeCard = useCallback((card: DashboardItem) => setCopy((current) => [...withoutCard(current, card)]), []);
@@ -68,7 +75,7 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
           );
         })}
       </div>
-      {built < copy.length ? <div ref={sentinel} class="dash-grid-sentinel" aria-hidden="true" /> : null}
+      {built < copy.length ? <GridSentinel key={built} scroller={scroller} onNear={buildMore} /> : null}
     </CardRemovalContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { useApp } from '../navigation/useApp';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
 import { themeStyle } from '../navigation/theme/themeCss';
 import { useDrawer } from '../navigation/useDrawer';
-import { useRatePromptCheck } from '../navigation/useRatePromptCheck';
+import { RatePromptCheck } from '../navigation/RatePromptCheck';
 import { useSearchMode } from '../navigation/useSearchMode';
 import { useDashboardServices } from './useDashboardServices';
 import { decorationStyle } from '../ui/decorationStyle';
@@ -18,7 +18,6 @@ import { resolveItems } from './resolveItems';
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const { theme: appTheme, kinds, slots } = useApp();
   const { nodes } = useDashboardServices();
-  useRatePromptCheck();
   const theme = activity.themeOverride ?? appTheme;
   const screenStyle = themeStyle(theme);
   const items = resolveItems(activity, nodes);
@@ -62,6 +61,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
         <slots.SearchBar activity={activity} model={searchMode} />
       </div>
       <slots.BannerSlot activity={activity} />
+      <RatePromptCheck />
     </section>
   );
 }

@@ -6,13 +6,12 @@ import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
 import { themeStyle } from './theme/themeCss';
 import { useDrawer } from './useDrawer';
-import { useRatePromptCheck } from './useRatePromptCheck';
+import { RatePromptCheck } from './RatePromptCheck';
 import { useSearchMode } from './useSearchMode';
 
 /** The common frame of every screen but the dashboard: theme, app bar, content, banner slot. */
 export function ActivityScaffold({ activity, children }: { activity: ActivityRecord; children: ComponentChildren }) {
   const { theme: appTheme, kinds, slots } = useApp();
-  useRatePromptCheck();
   const theme = activity.themeOverride ?? appTheme;
   const screenStyle = themeStyle(theme);
   const searchMode = useSearchMode();
@@ -37,6 +36,7 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
         {slots.SearchResults ? <slots.SearchResults activity={activity} model={searchMode} layout="frame" /> : null}
       </div>
       <slots.BannerSlot activity={activity} />
+      <RatePromptCheck />
     </section>
   );
 }

@@ -4,9 +4,10 @@ import { useRouteShown } from './RouteContext';
 
 /**
  * Once per screen build, after its first frame is shown, gives the rate prompt its chance.
- * Renders that follow (scrolling, search, a removed ad card) do not ask again.
+ * Renders that follow (scrolling, search, a removed ad card) do not ask again. A component of
+ * its own, drawing nothing: when a screen built ahead is shown, only this redraws, not the screen.
  */
-export function useRatePromptCheck(): void {
+export function RatePromptCheck(): null {
   const { ratePrompt } = useApp();
   // A screen built ahead of its push is not yet seen: its chance comes once it is shown.
   const shown = useRouteShown();
@@ -15,4 +16,5 @@ export function useRatePromptCheck(): void {
     const frame = requestAnimationFrame(() => ratePrompt.check());
     return () => cancelAnimationFrame(frame);
   }, [shown]);
+  return null;
 }
