@@ -278,21 +278,25 @@ export class BitapMatcher implements KeyMatcher {
     const hits: number[] = [];
     const scores: number[] = [];
     for (let k = 0; k < count; k++) {
-      if (this.blank[k]) continue;
+      // The fingerprints lie side by side in typed arrays; the key's text is read (a string
+      // elsewhere in memory, a cache miss each) only for the keys they let through (about one in
+      // seven). A key
+      // equal to the query always passes them.
+      if (this.blank[k] || !this.mayMatch(chunks, k)) continue;
       const text = this.lower[k];
-      let score: number;
-      if (text === pattern) score = 0;
-      else {
-        if (!this.mayMatch(chunks, k)) continue;
-        score = this.scoreChunks(text, chunks);
-        if (score < 0) continue;
-      }
+      const score = text === pattern ? 0 : this.scoreChunks(text, chunks);
+      if (score < 0) continue;
       hits.push(k);
       scores.push(Math.pow(score, 1 * this.norms[k]));
     }
-    const order = hits.map((_, i) => i);
+    // Plain loops rather than map(): the arrays map() makes differ in kind with their length,
+    // and Chromium's optimised code then bailed out on every query.
+    const order: number[] = [];
+    for (let i = 0; i < hits.length; i++) order.push(i);
     order.sort((a, b) => scores[a] - scores[b] || hits[a] - hits[b]);
-    return order.map((i) => hits[i]);
+    const ranked: number[] = [];
+    for (let i = 0; i < order.length; i++) ranked.push(hits[order[i]]);
+    return ranked;
   }
 
   /** Whether some chunk could match the key, by its fingerprint. */
