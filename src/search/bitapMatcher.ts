@@ -280,8 +280,7 @@ export class BitapMatcher implements KeyMatcher {
     for (let k = 0; k < count; k++) {
       // The fingerprints lie side by side in typed arrays; the key's text is read (a string
       // elsewhere in memory, a cache miss each) only for the keys they let through (about one in
-      // seven). A key
-      // equal to the query always passes them.
+      // seven). A key equal to the query always passes them.
       if (this.blank[k] || !this.mayMatch(chunks, k)) continue;
       const text = this.lower[k];
       const score = text === pattern ? 0 : this.scoreChunks(text, chunks);
