@@ -84,6 +84,27 @@ describe('banner strip', () => {
     view.unmount();
   });
 
+  it('collapses its box when the banner code cannot load, asking for no banner, and a later strip tries again', async () => {
+    const { env, fakes, manager } = bannerSetUp();
+    let attempts = 0;
+    const BannerSlot = createBannerSlot(manager, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return (await import('./BannerAdView')).BannerAdView;
+    });
+    const page = makeCustomPage({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
+    const first = renderWithApp(<BannerSlot activity={page} />, env);
+    expect(first.host.querySelector('.banner-ad:not(.is-failed)')).not.toBeNull();
+    await flush();
+    expect(first.host.querySelector('.banner-ad.is-failed')).not.toBeNull();
+    expect(fakes.ads.banners).toHaveLength(0);
+    first.unmount();
+    const second = renderWithApp(<BannerSlot activity={page} />, env);
+    await flush();
+    expect([attempts, fakes.ads.banners.length]).toEqual([2, 1]);
+    second.unmount();
+  });
+
   it('gives its banner up while its screen is covered and loads a new one when it is on top again', async () => {
     const { env, fakes, BannerSlot } = bannerSetUp();
     const page = makeCustomPage({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
