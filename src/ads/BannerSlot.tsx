@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { ComponentType } from 'preact';
 import type { ActivityRecord } from '../core/activity';
+import { preloadable } from '../ui/preloadable';
 import type { BannerManager, RegisteredBannerUnit } from './bannerManager';
 import type { BannerAdView as BannerAdViewComponent } from './BannerAdView';
 import './ads.css';
 
-type BannerView = typeof BannerAdViewComponent;
+type BannerViewProps = Parameters<typeof BannerAdViewComponent>[0];
 
-const importBannerView = (): Promise<BannerView> => import('./BannerAdView').then((m) => m.BannerAdView);
+const importBannerView = (): Promise<ComponentType<BannerViewProps>> => import('./BannerAdView').then((m) => m.BannerAdView);
 
 /** The 320 x 50 box held in place while the banner's code loads; collapsed when it cannot. */
 function EmptyBannerBox({ failed = false }: { failed?: boolean }) {
@@ -17,36 +19,31 @@ function EmptyBannerBox({ failed = false }: { failed?: boolean }) {
  * The bottom area of a screen: a zero box when the activity has no banner, otherwise the
  * strip with its top border and the banner of a unit picked once, when the strip is built.
  * The banner's code is a chunk of its own, asked for once a strip has been drawn: never while
- * the first screen is taken over or a tap's screen is being built, and then kept at hand.
+ * the first screen is taken over or a tap's screen is being built, and then kept at hand
+ * (a failed load is tried again by the next strip).
  */
-export function createBannerSlot(manager: BannerManager, loadView: () => Promise<BannerView> = importBannerView) {
-  let loaded: BannerView | undefined;
-  let loading: Promise<BannerView> | undefined;
-  const load = () =>
-    (loading ??= loadView().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        // Offline for a moment: the next strip tries again.
-        loading = undefined;
-        throw error;
-      },
-    ));
+export function createBannerSlot(manager: BannerManager, loadView: () => Promise<ComponentType<BannerViewProps>> = importBannerView) {
+  const bannerView = preloadable(loadView);
 
   function BannerBox({ unit }: { unit: RegisteredBannerUnit }) {
-    const [view, setView] = useState<{ View?: BannerView; failed?: boolean }>(() => ({ View: loaded }));
+    const [state, setState] = useState<'loading' | 'ready' | 'failed'>(() => (bannerView.loaded ? 'ready' : 'loading'));
     useEffect(() => {
-      if (view.View) return;
+      if (state !== 'loading') return;
       let mounted = true;
-      load().then(
-        (View) => mounted && setView({ View }),
-        () => mounted && setView({ failed: true }),
+      bannerView.preload().then(
+        () => mounted && setState('ready'),
+        () => mounted && setState('failed'),
       );
       return () => {
         mounted = false;
       };
     }, []);
-    const { View } = view;
-    return View ? <View adUnitId={unit.adUnitId} onImpression={(ad) => unit.manager.impression(ad)} /> : <EmptyBannerBox failed={view.failed} />;
+    const View = bannerView.Component;
+    return state === 'ready' ? (
+      <View adUnitId={unit.adUnitId} onImpression={(ad) => unit.manager.impression(ad)} />
+    ) : (
+      <EmptyBannerBox failed={state === 'failed'} />
+    );
   }
 
   return function BannerSlot({ activity }: { activity: ActivityRecord }) {

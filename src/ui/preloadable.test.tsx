@@ -32,10 +32,13 @@ function draw(ui: preact.ComponentChild) {
 describe('preloadable component', () => {
   it('draws at once, without its fallback, once preloaded', async () => {
     const { load, calls } = manualLoad();
-    const { Component, preload } = preloadable(load);
+    const component = preloadable(load);
+    const { Component, preload } = component;
     const loaded = preload();
+    expect(component.loaded).toBe(false);
     calls[0].resolve(Greeting);
     await loaded;
+    expect(component.loaded).toBe(true);
     draw(<Component name="Ada" />);
     expect(host.querySelector('.fallback')).toBeNull();
     expect(host.querySelector('.greeting')?.textContent).toBe('Hello Ada');
@@ -57,10 +60,12 @@ describe('preloadable component', () => {
 
   it('tries a failed load again on the next preload', async () => {
     const { load, calls } = manualLoad();
-    const { preload } = preloadable(load);
+    const component = preloadable(load);
+    const { preload } = component;
     const first = preload();
     calls[0].reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
+    expect(component.loaded).toBe(false);
     const second = preload();
     expect(calls).toHaveLength(2);
     calls[1].resolve(Greeting);

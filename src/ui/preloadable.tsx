@@ -7,6 +7,8 @@ export interface Preloadable<P> {
   readonly Component: ComponentType<P>;
   /** Loads the module ahead of its first use; a failed load is tried again on the next call. */
   preload(): Promise<ComponentType<P>>;
+  /** Whether the module is there, so that `Component` draws at once. */
+  readonly loaded: boolean;
 }
 
 /**
@@ -31,5 +33,11 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
     return <Shown {...props} />;
   }
-  return { Component: PreloadableComponent, preload };
+  return {
+    Component: PreloadableComponent,
+    preload,
+    get loaded() {
+      return loaded !== undefined;
+    },
+  };
 }
