@@ -179,6 +179,36 @@ describe('while the finger rests on a button', () => {
     await context.close();
   });
 
+  it('a custom page is built unseen too, and asks for its document only once the release shows it', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    const { pending } = await pressHomeButton(page);
+    await page.mouse.up();
+    await expect.poll(() => pending.count()).toBe(0);
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      if (/\/downloaded_assets\/custompage_[^/]+\/[^/]+\.html$/.test(new URL(request.url()).pathname)) documents.push(request.url());
+    });
+    // The first button of the feature dashboard opens the intro page.
+    const box = await topScreen(page).locator('.dash-button-surface').first().boundingBox();
+    if (!box) throw new Error('no custom page button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const built = page.locator('[data-pending="true"]');
+    await expect.poll(() => built.locator('section[aria-label="Web view page"]').count()).toBe(1);
+    expect(await built.getAttribute('aria-hidden')).toBe('true');
+    await page.waitForTimeout(300);
+    expect(await built.locator('iframe').count()).toBe(0);
+    expect(documents).toEqual([]);
+
+    await page.mouse.up();
+    const screen = topScreen(page).getByRole('region', { name: 'Web view page' });
+    await expect.poll(() => screen.count()).toBe(1);
+    await expect.poll(() => screen.locator('iframe').count()).toBe(1);
+    await expect.poll(() => documents.length).toBe(1);
+    expect(await page.locator('[data-pending]').count()).toBe(0);
+    await context.close();
+  });
+
   it('the dashboard built is dropped when the finger moves off the button, and home stays', async () => {
     const { page, context } = await openApp(app.browser, app.server);
     const { point } = await pressHomeButton(page);

@@ -2,6 +2,8 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { copyActivity } from '../core/activity';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { AfterShown } from '../navigation/AfterShown';
+import { ScreenLoading } from '../ui/ScreenLoading';
 import { useCurrentRoute } from '../navigation/RouteContext';
 import { launchExternally } from '../platform/urlLauncher';
 import type { CustomPageActivity } from './customPageActivity';
@@ -46,7 +48,10 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const WebView = platform.webView;
   return (
     <ActivityScaffold activity={copy}>
-      <WebView source={source} title={activity.title} callbacks={callbacks} refreshControl={controller.refreshControl} />
+      {/* Built ahead of its push, the page loads its document only once it is on display. */}
+      <AfterShown placeholder={<ScreenLoading />}>
+        <WebView source={source} title={activity.title} callbacks={callbacks} refreshControl={controller.refreshControl} />
+      </AfterShown>
     </ActivityScaffold>
   );
 }

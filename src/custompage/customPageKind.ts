@@ -8,4 +8,5 @@ export const customPageKind = defineActivityKind<CustomPageActivity>({
   typeName: 'CustomPageActivity',
   // Loaded while the app is idle after start-up, so the first tap on a page does not wait for it.
   screen: { lazy: () => import('./CustomPageScreen'), warm: true },
+  buildsAhead: true,
 });

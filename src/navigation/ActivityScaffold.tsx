@@ -4,6 +4,7 @@ import { useApp } from './useApp';
 import { decorationStyle } from '../ui/decorationStyle';
 import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
+import { AfterShown } from './AfterShown';
 import { themeStyle } from './theme/themeCss';
 import { useDrawer } from './useDrawer';
 import { RatePromptCheck } from './RatePromptCheck';
@@ -31,7 +32,7 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
         </header>
         <div class="scaffold-content">
           {children}
-          {slots.Overlay ? <slots.Overlay activity={activity} /> : null}
+          <AfterShown placeholder={null}>{slots.Overlay ? <slots.Overlay activity={activity} /> : null}</AfterShown>
         </div>
         {slots.SearchResults ? <slots.SearchResults activity={activity} model={searchMode} layout="frame" /> : null}
       </div>

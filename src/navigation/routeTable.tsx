@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'preact/compat';
 import type { ActivityRecord } from '../core/activity';
-import { Spinner } from '../ui/Spinner';
+import { ScreenLoading } from '../ui/ScreenLoading';
 import { ActivityScaffold } from './ActivityScaffold';
 import type { ActivityKind, ActivityKinds, ActivityScreen } from './activityKind';
 import type { ActivityCatalogue } from './appEnvironment';
@@ -9,9 +9,7 @@ import type { RouteBuilder, RouteLookup } from './navigator';
 function Loading({ activity }: { activity: ActivityRecord }) {
   return (
     <ActivityScaffold activity={activity}>
-      <div class="screen-loading">
-        <Spinner label="Loading" />
-      </div>
+      <ScreenLoading />
     </ActivityScaffold>
   );
 }

@@ -1,0 +1,20 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { useRouteShown } from './RouteContext';
+
+/**
+ * Draws its children once the screen is on display. A screen built ahead of its push shows
+ * `placeholder` in their place until the frame that shows it has been drawn, so what is heavy to
+ * draw or reaches outside the app (a web view and its document) stays out of the tap that shows
+ * the screen. A screen pushed straight draws them at once. A component of its own, so that
+ * showing the screen redraws this alone.
+ */
+export function AfterShown({ placeholder, children }: { placeholder: ComponentChildren; children: ComponentChildren }) {
+  const shown = useRouteShown();
+  const [drawn, setDrawn] = useState(shown);
+  // Effects run once the frame is drawn: the children come in the frame after.
+  useEffect(() => {
+    if (shown) setDrawn(true);
+  }, [shown]);
+  return <>{drawn ? children : placeholder}</>;
+}
