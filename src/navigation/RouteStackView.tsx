@@ -10,9 +10,11 @@ interface RouteLayerProps {
   pending?: boolean;
   /** Covered, but brought back to life beneath the top ahead of a pop. */
   revealed?: boolean;
+  /** Popped, hidden until the frame without it is drawn, then taken apart. */
+  leaving?: boolean;
 }
 
-function RouteLayer({ route, top, covered, pending = false, revealed = false }: RouteLayerProps) {
+function RouteLayer({ route, top, covered, pending = false, revealed = false, leaving = false }: RouteLayerProps) {
   // Built once per route: covered screens stay alive with their state and scroll position, and
   // a route built ahead keeps what it built once it is pushed.
   const content = useMemo(() => route.build(), [route]);
@@ -28,7 +30,9 @@ function RouteLayer({ route, top, covered, pending = false, revealed = false }: 
           data-revealed={revealed ? 'true' : undefined}
           // Not inert while built ahead or revealed: lifting inert restyles every element of the
           // screen, the very work the tap should not wait for; lying beneath, it is out of reach.
-          inert={!top && !pending && !revealed}
+          // Nor while leaving: hidden, it is out of reach already.
+          inert={!top && !pending && !revealed && !leaving}
+          data-leaving={leaving ? 'true' : undefined}
           aria-hidden={top ? undefined : 'true'}
         >
           {content}
@@ -38,21 +42,36 @@ function RouteLayer({ route, top, covered, pending = false, revealed = false }: 
   );
 }
 
+const noRoutes: readonly Route[] = [];
+
+function navigatorView(navigator: Navigator) {
+  return { stack: navigator.stack, pending: navigator.pending, revealing: navigator.revealingBelow };
+}
+
 /** Draws the navigator's stack: the top route live, the ones below kept but hidden and inert. */
 export function RouteStackView({ navigator }: { navigator: Navigator }) {
-  const viewOf = () => ({ stack: navigator.stack, pending: navigator.pending, revealing: navigator.revealingBelow });
-  const [{ stack, pending, revealing }, setView] = useState(viewOf);
+  const [{ stack, pending, revealing, leaving }, setView] = useState(() => ({ ...navigatorView(navigator), leaving: noRoutes }));
   useEffect(() => {
     const sync = () =>
       setView((view) => {
-        const next = viewOf();
-        return next.stack === view.stack && next.pending === view.pending && next.revealing === view.revealing ? view : next;
+        const next = navigatorView(navigator);
+        if (next.stack === view.stack && next.pending === view.pending && next.revealing === view.revealing) return view;
+        // A popped screen is hidden in the tap and taken apart after it (a web view's document
+        // with it, some 10 ms at 4x throttling): the tap's frame shows the screen below sooner.
+        // Dialogs go at once, their modal hold on the page with them.
+        const gone = view.stack.filter((route) => route.kind === 'page' && !next.stack.includes(route));
+        const stillLeaving = view.leaving.filter((route) => !next.stack.includes(route));
+        return { ...next, leaving: gone.length > 0 ? [...stillLeaving, ...gone] : stillLeaving };
       });
     // A change between the first drawing and this subscription (a tap held from before the app
     // took the page over, replayed at once) is drawn too.
     sync();
     return navigator.subscribe(sync);
   }, [navigator]);
+  // Effects run once the frame is drawn: the screens that left go in the frame after.
+  useEffect(() => {
+    if (leaving.length > 0) setView((view) => (view.leaving === leaving ? { ...view, leaving: noRoutes } : view));
+  }, [leaving]);
   const lastPage = stack.map((r) => r.kind).lastIndexOf('page');
   return (
     <div class="route-stack">
@@ -67,6 +86,7 @@ export function RouteStackView({ navigator }: { navigator: Navigator }) {
             revealed={revealing && i === stack.length - 2}
           />
         )),
+        ...leaving.map((route) => <RouteLayer key={route.id} route={route} top={false} covered leaving />),
         pending && <RouteLayer key={pending.id} route={pending} top={false} covered={false} pending />,
       ]}
     </div>

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { render } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { act } from 'preact/test-utils';
+import { Navigator } from './navigator';
+import { RouteStackView } from './RouteStackView';
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const settle = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
+
+/** A screen that says when it is taken apart. */
+function Screen({ name, gone }: { name: string; gone: string[] }) {
+  useEffect(() => () => void gone.push(name), [name, gone]);
+  return <p class={`screen-${name}`}>{name}</p>;
+}
+
+function drawnStack() {
+  const gone: string[] = [];
+  const navigator = new Navigator(
+    new Map([
+      ['/home', () => <Screen name="home" gone={gone} />],
+      ['/page', () => <Screen name="page" gone={gone} />],
+    ]),
+  );
+  navigator.pushNamed('/home');
+  const host = document.createElement('div');
+  document.body.append(host);
+  act(() => render(<RouteStackView navigator={navigator} />, host));
+  const layer = (name: string) => host.querySelector(`.screen-${name}`)?.closest('.route-layer') ?? null;
+  return { navigator, host, gone, layer };
+}
+
+describe('the route stack view', () => {
+  it('hides a popped screen in the change that pops it and takes it apart once that frame is drawn', async () => {
+    const { navigator, gone, layer } = drawnStack();
+    act(() => void navigator.pushNamed('/page'));
+    expect(layer('page')?.getAttribute('data-route-top')).toBe('true');
+
+    // Outside act, so effects wait for a frame as in the browser.
+    navigator.pop();
+    await settle();
+    expect(layer('home')?.getAttribute('data-route-top')).toBe('true');
+    expect(layer('home')?.getAttribute('data-covered')).toBe('false');
+    const leaving = layer('page');
+    expect(leaving?.getAttribute('data-leaving')).toBe('true');
+    expect(leaving?.getAttribute('data-covered')).toBe('true');
+    expect(leaving?.getAttribute('aria-hidden')).toBe('true');
+    expect(gone).toEqual([]);
+
+    await act(nextFrame);
+    await act(nextFrame);
+    expect(layer('page')).toBeNull();
+    expect(gone).toEqual(['page']);
+  });
+
+  it('keeps a screen pushed again while its earlier one leaves apart from it', async () => {
+    const { navigator, host, gone, layer } = drawnStack();
+    act(() => void navigator.pushNamed('/page'));
+    navigator.pop();
+    await settle();
+    navigator.pushNamed('/page');
+    await settle();
+    expect(host.querySelectorAll('.screen-page')).toHaveLength(2);
+    expect(host.querySelector('[data-route-top="true"] .screen-page')).not.toBeNull();
+    await act(nextFrame);
+    await act(nextFrame);
+    expect(host.querySelectorAll('.screen-page')).toHaveLength(1);
+    expect(layer('page')?.getAttribute('data-route-top')).toBe('true');
+    expect(gone).toEqual(['page']);
+  });
+
+  it('takes a dialog away at once, its hold on the page with it', async () => {
+    const { navigator, host } = drawnStack();
+    act(() => void navigator.pushDialog(() => <p class="dialog-probe">Question</p>));
+    navigator.pop();
+    await settle();
+    expect(host.querySelector('.dialog-probe')).toBeNull();
+  });
+});
