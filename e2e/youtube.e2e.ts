@@ -263,15 +263,15 @@ describe('YouTube page', () => {
     await context.close();
   });
 
-  it('starts loading its code as the finger comes down on a video button, before it lifts', async () => {
+  it('starts loading its code as the finger comes down on a video button, and makes its player once the release shows the page', async () => {
     const screenCode: string[] = [];
-    const { page, context } = await openApp(app.browser, app.server, {
-      prepare: (ctx) =>
-        ctx.route(/\/static\/YoutubeScreen-[^/]+\.js$/, async (route) => {
-          screenCode.push(route.request().url());
-          await route.continue();
-        }),
+    const { counts, prepare } = youtubeRoutes(async (ctx) => {
+      await ctx.route(/\/static\/YoutubeScreen-[^/]+\.js$/, async (route) => {
+        screenCode.push(route.request().url());
+        await route.continue();
+      });
     });
+    const { page, context } = await openApp(app.browser, app.server, { prepare });
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
     const button = topScreen(page).getByRole('button', { name: 'Tazorine 1', exact: true });
     const scroller = topScreen(page).locator('.dashboard-scroll');
@@ -286,8 +286,16 @@ describe('YouTube page', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect.poll(() => screenCode.length).toBe(1);
+    // Built unseen beneath the dashboard, without its player and without YouTube's code.
+    const built = page.locator('[data-pending="true"]');
+    await expect.poll(() => built.locator('section[aria-label="Youtube page"]').count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(counts.iframeApi).toBe(0);
+    expect(await playerCount(page)).toBe(0);
     await page.mouse.up();
     await expect.poll(() => screen(page).region.count()).toBe(1);
+    await expect.poll(() => playerCount(page)).toBe(1);
+    expect(counts.iframeApi).toBe(1);
     await context.close();
   });
 

@@ -26,10 +26,9 @@ export interface ActivityKind<A extends ActivityRecord = ActivityRecord> {
   readonly screen: ScreenSource<A>;
   /**
    * Its screen may be built while a finger rests on what opens it, unseen: until it is shown
-   * it reaches nothing outside the app (its ads, the rate prompt, a page's document and the
-   * promotion laid over it wait for it), and it is built within a finger's rest. Video pages
-   * are not: they load a player, and building one took longer than the rest, so the tap
-   * waited for it.
+   * it reaches nothing outside the app (its ads, the rate prompt, a page's document, a video's
+   * player and the promotion laid over it wait for it), and it is built within a finger's
+   * rest: what is heavy to build waits too (`AfterShown`).
    */
   readonly buildsAhead?: boolean;
   /** A new record of the same kind, equal to the source but for the given fields. */

@@ -1,4 +1,6 @@
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { AfterShown } from '../navigation/AfterShown';
+import { ScreenLoading } from '../ui/ScreenLoading';
 import type { YoutubeActivity } from './youtubeActivity';
 import { videoIdForActivity } from './videoId';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
@@ -8,7 +10,10 @@ import './youtube.css';
 export default function YoutubeScreen({ activity }: { activity: YoutubeActivity }) {
   return (
     <ActivityScaffold activity={activity}>
-      <YoutubePlayerPage videoId={videoIdForActivity(activity)} fallbackTitle={activity.title} />
+      {/* Built ahead of its push, the page makes its player (and loads YouTube's code) only once it is on display. */}
+      <AfterShown placeholder={<ScreenLoading />}>
+        <YoutubePlayerPage videoId={videoIdForActivity(activity)} fallbackTitle={activity.title} />
+      </AfterShown>
     </ActivityScaffold>
   );
 }

@@ -7,4 +7,5 @@ export const youtubeKind = defineActivityKind<YoutubeActivity>({
   analyticsName: 'youtube_activity',
   typeName: 'YoutubeActivity',
   screen: { lazy: () => import('./YoutubeScreen') },
+  buildsAhead: true,
 });
