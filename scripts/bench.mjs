@@ -13,7 +13,12 @@ import { median, summary } from './bench/stats.mjs';
 import { figureLine, missedBudgets } from './bench/budgets.mjs';
 import { benchScale } from './bench/scale.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Runs with taps: 20, so that a tap's p95 (by nearest rank) is the 19th of 20 and not the
+// slowest of a smaller sample. Start-ups: the page loads of those runs and more of their own,
+// each paired with a static page, for medians that a slow spell of the machine does not move
+// by more than the spread of identical pages (10 % over 14 pairs, 2 % over 40).
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const STARTUPS = Math.max(RUNS, Number(process.env.BENCH_STARTUPS ?? 40));
 const dist = process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 
 const executablePath = findChromium();
@@ -56,6 +61,13 @@ async function appRun() {
   return { ...marks, bytes, heap, dom, domOnDashboard, features: features.frame, custom: custom.frame, document: custom.document, back: back.frame, youtube: youtube.frame };
 }
 
+/** A start of the app and nothing else: its first paint and interactive marks. */
+async function startupRun() {
+  const { context, marks } = await openThrottled(browser, app.url + returningUser.query, { storage: returningUser.storage });
+  await context.close();
+  return marks;
+}
+
 // The same user opens the static page: its storage is seeded alike, as writing it before the page
 // parses costs tens of milliseconds of first paint at 4x throttling, which only the app paid.
 async function referenceRun() {
@@ -77,10 +89,21 @@ for (let run = 0; run < RUNS; run++) {
   }
 }
 
+const startups = apps.map(({ firstPaint, interactive }) => ({ firstPaint, interactive }));
+for (let run = RUNS; run < STARTUPS; run++) {
+  if (run % 2 === 0) {
+    startups.push(await startupRun());
+    references.push(await referenceRun());
+  } else {
+    references.push(await referenceRun());
+    startups.push(await startupRun());
+  }
+}
+
 const pick = (key) => apps.map((r) => r[key]);
 const ref = printSummary('static_page_first_paint', references, 'ms');
-const paint = printSummary('home_first_paint', pick('firstPaint'), 'ms');
-const live = printSummary('home_interactive', pick('interactive'), 'ms');
+const paint = printSummary('home_first_paint', startups.map((s) => s.firstPaint), 'ms');
+const live = printSummary('home_interactive', startups.map((s) => s.interactive), 'ms');
 print('first_paint_ratio', paint.median / ref.median, 'x');
 print('interactive_ratio', live.median / ref.median, 'x');
 print('script_before_interactive_gzip', median(pick('bytes').map((b) => b.gzip)) / 1024, 'KB');
