@@ -61,7 +61,8 @@ export function RouteStackView({ navigator }: { navigator: Navigator }) {
         // Dialogs go at once, their modal hold on the page with them.
         const gone = view.stack.filter((route) => route.kind === 'page' && !next.stack.includes(route));
         const stillLeaving = view.leaving.filter((route) => !next.stack.includes(route));
-        return { ...next, leaving: gone.length > 0 ? [...stillLeaving, ...gone] : stillLeaving };
+        const leaving = gone.length > 0 ? [...stillLeaving, ...gone] : stillLeaving.length > 0 ? stillLeaving : noRoutes;
+        return { ...next, leaving };
       });
     // A change between the first drawing and this subscription (a tap held from before the app
     // took the page over, replayed at once) is drawn too.
