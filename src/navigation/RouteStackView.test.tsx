@@ -49,6 +49,7 @@ describe('the route stack view', () => {
     expect(leaving?.getAttribute('data-leaving')).toBe('true');
     expect(leaving?.getAttribute('data-covered')).toBe('true');
     expect(leaving?.getAttribute('aria-hidden')).toBe('true');
+    expect(leaving?.hasAttribute('data-route-name')).toBe(false);
     expect(gone).toEqual([]);
 
     await act(nextFrame);

@@ -23,7 +23,8 @@ function RouteLayer({ route, top, covered, pending = false, revealed = false, le
       <RouteShownContext.Provider value={!pending}>
         <div
           class={`route-layer route-${route.kind}`}
-          data-route-name={route.name ?? ''}
+          // A screen on its way out is no longer on the stack: it names no route.
+          data-route-name={leaving ? undefined : (route.name ?? '')}
           data-route-top={top ? 'true' : 'false'}
           data-covered={covered ? 'true' : 'false'}
           data-pending={pending ? 'true' : undefined}
