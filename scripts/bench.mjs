@@ -76,29 +76,19 @@ async function referenceRun() {
   return marks.firstPaint;
 }
 
-const apps = [];
 const references = [];
-// Interleaved, alternating which goes first, so drift of the machine hits both alike.
-for (let run = 0; run < RUNS; run++) {
-  if (run % 2 === 0) {
-    apps.push(await appRun());
-    references.push(await referenceRun());
-  } else {
-    references.push(await referenceRun());
-    apps.push(await appRun());
-  }
+/** `open` paired with a static page, alternating which goes first, so drift of the machine hits both alike. */
+async function withReference(run, open) {
+  if (run % 2 === 1) references.push(await referenceRun());
+  const result = await open();
+  if (run % 2 === 0) references.push(await referenceRun());
+  return result;
 }
 
+const apps = [];
+for (let run = 0; run < RUNS; run++) apps.push(await withReference(run, appRun));
 const startups = apps.map(({ firstPaint, interactive }) => ({ firstPaint, interactive }));
-for (let run = RUNS; run < STARTUPS; run++) {
-  if (run % 2 === 0) {
-    startups.push(await startupRun());
-    references.push(await referenceRun());
-  } else {
-    references.push(await referenceRun());
-    startups.push(await startupRun());
-  }
-}
+for (let run = RUNS; run < STARTUPS; run++) startups.push(await withReference(run, startupRun));
 
 const pick = (key) => apps.map((r) => r[key]);
 const ref = printSummary('static_page_first_paint', references, 'ms');
