@@ -1,5 +1,7 @@
+import { Component } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
 import type { ActivityRecord } from '../core/activity';
+import { Icon } from '../ui/Icon';
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { ActivityScaffold } from './ActivityScaffold';
 import type { ActivityKind, ActivityKinds, ActivityScreen } from './activityKind';
@@ -14,6 +16,61 @@ function Loading({ activity }: { activity: ActivityRecord }) {
   );
 }
 
+function LoadFailed({ activity, onRetry }: { activity: ActivityRecord; onRetry: () => void }) {
+  return (
+    <ActivityScaffold activity={activity}>
+      <div class="screen-load-failed" role="alert">
+        <Icon name="error" size={36} />
+        <p>This page could not be loaded. Check your connection and try again.</p>
+        <button type="button" class="screen-retry" onClick={onRetry}>
+          Try again
+        </button>
+      </div>
+    </ActivityScaffold>
+  );
+}
+
+type ScreenModule = () => Promise<{ readonly default: ActivityScreen<ActivityRecord> }>;
+
+/** A kind's lazily loaded screen, shared by its screens; made again when its module could not load. */
+interface LazyKindScreen {
+  Loaded: ActivityScreen<ActivityRecord>;
+}
+
+interface LazyScreenProps {
+  readonly lazyScreen: LazyKindScreen;
+  readonly load: ScreenModule;
+  readonly activity: ActivityRecord;
+}
+
+/**
+ * The frame with a spinner until the kind's module is there, then the screen. Where the module
+ * cannot load (offline, say) the frame says so and offers to try again, instead of a blank screen.
+ */
+class LazyScreen extends Component<LazyScreenProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  override componentDidCatch(): void {
+    this.setState({ failed: true });
+  }
+
+  private readonly retry = () => {
+    // The failed load is kept by the lazy component: the next try needs a new one.
+    this.props.lazyScreen.Loaded = lazy(this.props.load);
+    this.setState({ failed: false });
+  };
+
+  override render({ lazyScreen, activity }: LazyScreenProps, { failed }: { failed: boolean }) {
+    if (failed) return <LoadFailed activity={activity} onRetry={this.retry} />;
+    const Loaded = lazyScreen.Loaded;
+    return (
+      <Suspense fallback={<Loading activity={activity} />}>
+        <Loaded activity={activity} />
+      </Suspense>
+    );
+  }
+}
+
 /** The screen component of each kind; a lazily loaded one shows the frame with a spinner until its module is there. */
 function screenComponents() {
   const components = new Map<ActivityKind, ActivityScreen<ActivityRecord>>();
@@ -24,12 +81,9 @@ function screenComponents() {
     if ('eager' in source) {
       component = source.eager;
     } else {
-      const Loaded = lazy(source.lazy);
-      component = ({ activity }) => (
-        <Suspense fallback={<Loading activity={activity} />}>
-          <Loaded activity={activity} />
-        </Suspense>
-      );
+      const load = source.lazy;
+      const lazyScreen: LazyKindScreen = { Loaded: lazy(load) };
+      component = ({ activity }) => <LazyScreen lazyScreen={lazyScreen} load={load} activity={activity} />;
     }
     components.set(kind, component);
     return component;

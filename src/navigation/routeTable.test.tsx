@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { act } from 'preact/test-utils';
+import { ActivityCatalogue } from './appEnvironment';
+import { ActivityKinds, defineActivityKind } from './activityKind';
+import { RouteContext } from './RouteContext';
+import { buildRouteTable } from './routeTable';
+import { makeYoutube } from '../testing/records';
+import { renderWithApp } from '../testing/renderWithApp';
+import { testEnvironment } from '../testing/testEnvironment';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('a screen whose module loads on first use', () => {
+  it('says so where its module cannot load, and opens once a try again finds it', async () => {
+    const video = makeYoutube({ title: 'Concert' });
+    let attempts = 0;
+    let reachable = false;
+    const kinds = new ActivityKinds([
+      defineActivityKind<ReturnType<typeof makeYoutube>>({
+        kind: 'youtube',
+        screenLabel: 'Youtube page',
+        analyticsName: 'youtube_activity',
+        typeName: 'YoutubeActivity',
+        screen: {
+          lazy: () => {
+            attempts++;
+            return reachable
+              ? Promise.resolve({ default: ({ activity }) => <p class="loaded-screen">{activity.title}</p> })
+              : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+          },
+        },
+      }),
+    ]);
+    const table = buildRouteTable(ActivityCatalogue.of([video]), kinds);
+    const { env } = testEnvironment({ activityList: [video], kinds });
+    const route = env.navigator.pushNamed(video.route);
+    const view = renderWithApp(<RouteContext.Provider value={route}>{table.get(video.route)!()}</RouteContext.Provider>, env);
+    await settle();
+
+    const alert = view.host.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('This page could not be loaded. Check your connection and try again.');
+    // Still in its frame: the app bar and its way back are there.
+    expect(view.host.querySelector('section[aria-label="Youtube page"] .app-toolbar')).not.toBeNull();
+
+    reachable = true;
+    act(() => view.host.querySelector<HTMLButtonElement>('.screen-retry')!.click());
+    await settle();
+    expect(view.host.querySelector('[role="alert"]')).toBeNull();
+    expect(view.host.querySelector('.loaded-screen')?.textContent).toBe('Concert');
+    expect(attempts).toBe(2);
+    view.unmount();
+  });
+});
