@@ -44,7 +44,7 @@ describe('a screen whose module loads on first use', () => {
     expect(view.host.querySelector('section[aria-label="Youtube page"] .app-toolbar')).not.toBeNull();
 
     reachable = true;
-    act(() => view.host.querySelector<HTMLButtonElement>('.screen-retry')!.click());
+    act(() => view.host.querySelector<HTMLButtonElement>('.retry-button')!.click());
     await settle();
     expect(view.host.querySelector('[role="alert"]')).toBeNull();
     expect(view.host.querySelector('.loaded-screen')?.textContent).toBe('Concert');

@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
 import type { ActivityRecord } from '../core/activity';
-import { Icon } from '../ui/Icon';
+import { RetryNotice } from '../ui/RetryNotice';
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { ActivityScaffold } from './ActivityScaffold';
 import type { ActivityKind, ActivityKinds, ActivityScreen } from './activityKind';
@@ -19,13 +19,7 @@ function Loading({ activity }: { activity: ActivityRecord }) {
 function LoadFailed({ activity, onRetry }: { activity: ActivityRecord; onRetry: () => void }) {
   return (
     <ActivityScaffold activity={activity}>
-      <div class="screen-load-failed" role="alert">
-        <Icon name="error" size={36} />
-        <p>This page could not be loaded. Check your connection and try again.</p>
-        <button type="button" class="screen-retry" onClick={onRetry}>
-          Try again
-        </button>
-      </div>
+      <RetryNotice class="screen-load-failed" message="This page could not be loaded. Check your connection and try again." onRetry={onRetry} />
     </ActivityScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { YoutubePlayer } from '../platform/youtubePlayer';
-import { Icon } from '../ui/Icon';
+import { RetryNotice } from '../ui/RetryNotice';
 
 interface PlayerViewProps {
   readonly player: YoutubePlayer | undefined;
@@ -19,13 +19,7 @@ export function PlayerView({ player, failed, onRetry }: PlayerViewProps) {
     <div class="youtube-player-area">
       <div ref={host} class="youtube-player" />
       {failed ? (
-        <div class="youtube-player-failed" role="alert">
-          <Icon name="error" size={36} />
-          <p>The video could not be loaded. Check your connection and try again.</p>
-          <button type="button" class="youtube-retry" onClick={onRetry}>
-            Try again
-          </button>
-        </div>
+        <RetryNotice class="youtube-player-failed" message="The video could not be loaded. Check your connection and try again." onRetry={onRetry} />
       ) : null}
     </div>
   );
