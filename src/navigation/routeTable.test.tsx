@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { options } from 'preact';
 import { act } from 'preact/test-utils';
 import { ActivityCatalogue } from './appEnvironment';
 import { ActivityKinds, defineActivityKind } from './activityKind';
@@ -50,5 +51,43 @@ describe('a screen whose module loads on first use', () => {
     expect(view.host.querySelector('.loaded-screen')?.textContent).toBe('Concert');
     expect(attempts).toBe(2);
     view.unmount();
+  });
+
+  it('leaves an error the loaded screen throws to go on up, not shown as a connection problem', async () => {
+    const video = makeYoutube({ title: 'Broken' });
+    const kinds = new ActivityKinds([
+      defineActivityKind<ReturnType<typeof makeYoutube>>({
+        kind: 'youtube',
+        screenLabel: 'Youtube page',
+        analyticsName: 'youtube_activity',
+        typeName: 'YoutubeActivity',
+        screen: {
+          lazy: async () => ({
+            default: () => {
+              throw new RangeError('a fault of the screen');
+            },
+          }),
+        },
+      }),
+    ]);
+    const table = buildRouteTable(ActivityCatalogue.of([video]), kinds);
+    const { env } = testEnvironment({ activityList: [video], kinds });
+    const route = env.navigator.pushNamed(video.route);
+    // Preact's own error hook (`_catchError`, `__e` in its build): what it throws escaped every boundary.
+    const hooks = options as typeof options & { __e: (...args: unknown[]) => void };
+    const escaped: unknown[] = [];
+    const catchError = hooks.__e;
+    hooks.__e = (...args: unknown[]) => {
+      try {
+        catchError(...args);
+      } catch (thrown) {
+        escaped.push(thrown);
+      }
+    };
+    const view = renderWithApp(<RouteContext.Provider value={route}>{table.get(video.route)!()}</RouteContext.Provider>, env);
+    await settle();
+    hooks.__e = catchError;
+    expect(view.host.querySelector('[role="alert"]')).toBeNull();
+    expect(escaped).toEqual([new RangeError('a fault of the screen')]);
   });
 });

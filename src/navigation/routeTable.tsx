@@ -26,14 +26,35 @@ function LoadFailed({ activity, onRetry }: { activity: ActivityRecord; onRetry: 
 
 type ScreenModule = () => Promise<{ readonly default: ActivityScreen<ActivityRecord> }>;
 
+/** Screen modules that could not load, told apart from errors a loaded screen throws. */
+const loadFailures = new WeakSet<object>();
+
 /** A kind's lazily loaded screen, shared by its screens; made again when its module could not load. */
-interface LazyKindScreen {
+class LazyKindScreen {
   Loaded: ActivityScreen<ActivityRecord>;
+
+  constructor(private readonly load: ScreenModule) {
+    this.Loaded = this.made();
+  }
+
+  /** The lazy component keeps a failed load: the next try needs a new one. */
+  retry(): void {
+    this.Loaded = this.made();
+  }
+
+  private made(): ActivityScreen<ActivityRecord> {
+    return lazy(() =>
+      this.load().catch((error: unknown) => {
+        const failure = error instanceof Object ? error : new Error(String(error));
+        loadFailures.add(failure);
+        throw failure;
+      }),
+    );
+  }
 }
 
 interface LazyScreenProps {
   readonly lazyScreen: LazyKindScreen;
-  readonly load: ScreenModule;
   readonly activity: ActivityRecord;
 }
 
@@ -44,13 +65,14 @@ interface LazyScreenProps {
 class LazyScreen extends Component<LazyScreenProps, { failed: boolean }> {
   override state = { failed: false };
 
-  override componentDidCatch(): void {
-    this.setState({ failed: true });
+  override componentDidCatch(error: unknown): void {
+    // What a loaded screen throws is no connection problem: left unhandled, it goes on up to
+    // the crash reporter as before.
+    if (error instanceof Object && loadFailures.has(error)) this.setState({ failed: true });
   }
 
   private readonly retry = () => {
-    // The failed load is kept by the lazy component: the next try needs a new one.
-    this.props.lazyScreen.Loaded = lazy(this.props.load);
+    this.props.lazyScreen.retry();
     this.setState({ failed: false });
   };
 
@@ -75,9 +97,8 @@ function screenComponents() {
     if ('eager' in source) {
       component = source.eager;
     } else {
-      const load = source.lazy;
-      const lazyScreen: LazyKindScreen = { Loaded: lazy(load) };
-      component = ({ activity }) => <LazyScreen lazyScreen={lazyScreen} load={load} activity={activity} />;
+      const lazyScreen = new LazyKindScreen(source.lazy);
+      component = ({ activity }) => <LazyScreen lazyScreen={lazyScreen} activity={activity} />;
     }
     components.set(kind, component);
     return component;
