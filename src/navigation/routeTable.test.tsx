@@ -3,12 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { options } from 'preact';
 import { act } from 'preact/test-utils';
 import { ActivityCatalogue } from './appEnvironment';
-import { ActivityKinds, defineActivityKind } from './activityKind';
+import { ActivityKinds, defineActivityKind, type ActivityScreen } from './activityKind';
 import { RouteContext } from './RouteContext';
 import { buildRouteTable } from './routeTable';
 import { makeYoutube } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
+
+type VideoActivity = ReturnType<typeof makeYoutube>;
+
+/** The app's kinds with one: video pages whose screen module comes from `lazy`. */
+function videoKind(lazy: () => Promise<{ default: ActivityScreen<VideoActivity> }>): ActivityKinds {
+  return new ActivityKinds([
+    defineActivityKind<VideoActivity>({ kind: 'youtube', screenLabel: 'Youtube page', analyticsName: 'youtube_activity', typeName: 'YoutubeActivity', screen: { lazy } }),
+  ]);
+}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
@@ -17,22 +26,12 @@ describe('a screen whose module loads on first use', () => {
     const video = makeYoutube({ title: 'Concert' });
     let attempts = 0;
     let reachable = false;
-    const kinds = new ActivityKinds([
-      defineActivityKind<ReturnType<typeof makeYoutube>>({
-        kind: 'youtube',
-        screenLabel: 'Youtube page',
-        analyticsName: 'youtube_activity',
-        typeName: 'YoutubeActivity',
-        screen: {
-          lazy: () => {
-            attempts++;
-            return reachable
-              ? Promise.resolve({ default: ({ activity }) => <p class="loaded-screen">{activity.title}</p> })
-              : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-          },
-        },
-      }),
-    ]);
+    const kinds = videoKind(() => {
+      attempts++;
+      return reachable
+        ? Promise.resolve({ default: ({ activity }) => <p class="loaded-screen">{activity.title}</p> })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    });
     const table = buildRouteTable(ActivityCatalogue.of([video]), kinds);
     const { env } = testEnvironment({ activityList: [video], kinds });
     const route = env.navigator.pushNamed(video.route);
@@ -55,21 +54,11 @@ describe('a screen whose module loads on first use', () => {
 
   it('leaves an error the loaded screen throws to go on up, not shown as a connection problem', async () => {
     const video = makeYoutube({ title: 'Broken' });
-    const kinds = new ActivityKinds([
-      defineActivityKind<ReturnType<typeof makeYoutube>>({
-        kind: 'youtube',
-        screenLabel: 'Youtube page',
-        analyticsName: 'youtube_activity',
-        typeName: 'YoutubeActivity',
-        screen: {
-          lazy: async () => ({
-            default: () => {
-              throw new RangeError('a fault of the screen');
-            },
-          }),
-        },
-      }),
-    ]);
+    const kinds = videoKind(async () => ({
+      default: () => {
+        throw new RangeError('a fault of the screen');
+      },
+    }));
     const table = buildRouteTable(ActivityCatalogue.of([video]), kinds);
     const { env } = testEnvironment({ activityList: [video], kinds });
     const route = env.navigator.pushNamed(video.route);
