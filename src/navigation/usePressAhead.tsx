@@ -13,18 +13,30 @@ const WAIT_FOR_TAP_MS = 500;
  */
 function useWhilePressed(begin: () => void, undo: () => void): PressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout>>();
+  const pressed = useRef(false);
   return {
     onPointerDown: (event: PointerEvent) => {
       if (!event.isPrimary || event.button !== 0) return;
       clearTimeout(timer.current);
+      pressed.current = true;
       begin();
     },
     onPointerUp: () => {
+      pressed.current = false;
       clearTimeout(timer.current);
       timer.current = setTimeout(undo, WAIT_FOR_TAP_MS);
     },
-    onPointerCancel: undo,
-    onPointerLeave: undo,
+    onPointerCancel: () => {
+      pressed.current = false;
+      undo();
+    },
+    // A finger leaves the control as it lifts, before its tap arrives: only a pointer that moves
+    // off while still pressed gives up what was begun.
+    onPointerLeave: () => {
+      if (!pressed.current) return;
+      pressed.current = false;
+      undo();
+    },
   };
 }
 
