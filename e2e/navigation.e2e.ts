@@ -146,6 +146,37 @@ describe('while the finger rests on a button', () => {
     await context.close();
   });
 
+  it("a finger's tap shows the screen built while it rested, and its lift opens nothing on that screen", async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    await page.locator('html[data-app-interactive="true"]').waitFor();
+    const box = await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).boundingBox();
+    if (!box) throw new Error('no home button');
+    const cdp = await context.newCDPSession(page);
+    // The feature dashboard's first button lies under the same spot: a click of the browser's own
+    // for this lift would open it.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + 24 }] });
+    const pending = page.locator('[data-pending="true"]');
+    await expect.poll(() => pending.getAttribute('data-route-name')).toBe(FEATURES);
+    await pending.evaluate((el) => ((window as unknown as { built: Element }).built = el));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
+    expect(await topScreen(page).evaluate((el) => el === (window as unknown as { built: Element }).built)).toBe(true);
+    await page.waitForTimeout(600);
+    expect(await page.locator('[data-route-name]').count()).toBe(2);
+    expect(await topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
+
+    // Back by a finger goes back, once.
+    const backBox = await topScreen(page).getByRole('button', { name: 'Back' }).boundingBox();
+    if (!backBox) throw new Error('no Back button');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: backBox.x + backBox.width / 2, y: backBox.y + backBox.height / 2 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    expect(await topScreen(page).getByRole('button', { name: APP_NAME }).count()).toBe(1);
+    await context.close();
+  });
+
   it('on Back, the screen below comes back to life beneath the top one', async () => {
     const { page, context } = await openApp(app.browser, app.server);
     const { pending } = await pressHomeButton(page);

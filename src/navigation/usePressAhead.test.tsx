@@ -23,6 +23,9 @@ function send(target: Element, pointerType: 'touch' | 'mouse', ...events: Sent[]
   });
 }
 
+/** What a finger's tap sends: the lift leaves the control before the touch ends. */
+const fingerTap = ['pointerdown', 'pointerup', 'pointerout', 'pointerleave', 'touchend'];
+
 function mount() {
   const { env } = testEnvironment({ activityList: [home, features] });
   env.navigator.pushNamed(home.route);
@@ -78,5 +81,34 @@ describe('work done while a finger rests on a control', () => {
     act(() => void navigator.pushNamed(features.route));
     send(back, 'touch', 'pointerdown', 'pointerup', 'pointerout', 'pointerleave');
     expect(navigator.revealingBelow).toBe(true);
+  });
+});
+
+describe("a finger's tap", () => {
+  it('is answered as the finger lifts, by one click of the control, and the browser makes no click of its own', () => {
+    const { opener, back, clicks } = mount();
+    const sent = send(opener, 'touch', ...fingerTap);
+    expect(clicks).toEqual(['opener']);
+    expect(sent.at(-1)?.defaultPrevented).toBe(true);
+    send(back, 'touch', ...fingerTap);
+    expect(clicks).toEqual(['opener', 'back']);
+  });
+
+  it.each<[string, Sent[]]>([
+    ['a finger that drifted off as it would to scroll', ['pointerdown', { type: 'pointermove', x: 30 }, 'pointerup', 'touchend']],
+    ['a long press', [{ type: 'pointerdown', at: 100 }, 'pointerup', { type: 'touchend', at: 700 }]],
+    ['a press given up by a scroll', ['pointerdown', 'pointercancel', 'touchend']],
+    ['a touch that did not start on the control', ['touchend']],
+  ])('is left to the browser after %s', (_, events) => {
+    const { opener, clicks } = mount();
+    const sent = send(opener, 'touch', ...events);
+    expect(clicks).toEqual([]);
+    expect(sent.at(-1)?.defaultPrevented).toBe(false);
+  });
+
+  it('leaves a mouse click to the browser', () => {
+    const { opener, clicks } = mount();
+    send(opener, 'mouse', 'pointerdown', 'pointerup', 'touchend');
+    expect(clicks).toEqual([]);
   });
 });

@@ -4,22 +4,43 @@ import { useApp } from './useApp';
 
 /** How long work done ahead waits, after the finger lifted, for the tap it was done for. */
 const WAIT_FOR_TAP_MS = 500;
+/** How far a finger may drift and still tap, as the browser's own tap allows. */
+const TAP_SLOP_PX = 10;
+/** A finger resting longer is a long press, which the browser answers with no tap. */
+const LONG_PRESS_MS = 500;
 
 /**
  * Handlers that `begin` work while a finger rests on a control and `undo` it when the finger
  * moves away, scrolls, or lifts without the tap coming within `WAIT_FOR_TAP_MS`. The wait is
  * kept per control: a new press ends it, so that the wait left by an earlier tap never undoes
  * what the new press began.
+ *
+ * A finger's tap is answered as it lifts: the browser would otherwise first hand the lift back
+ * to its gesture recogniser and only then send the click, a round trip that costs a phone tens
+ * of milliseconds. The click is made on the control itself, so its own handler runs as for any
+ * other activation (a mouse, the keyboard, a screen reader), and the browser's own click for
+ * that lift is cancelled, so that it cannot land on the screen the tap just opened.
  */
 function useWhilePressed(begin: () => void, undo: () => void): PressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout>>();
   const pressed = useRef(false);
+  /** Where and when a finger came down, while its lift would still be a tap. */
+  const touch = useRef<{ x: number; y: number; at: number }>();
+  const release = () => {
+    pressed.current = false;
+    touch.current = undefined;
+  };
   return {
     onPointerDown: (event: PointerEvent) => {
       if (!event.isPrimary || event.button !== 0) return;
       clearTimeout(timer.current);
       pressed.current = true;
+      touch.current = event.pointerType === 'touch' ? { x: event.clientX, y: event.clientY, at: event.timeStamp } : undefined;
       begin();
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const down = touch.current;
+      if (down && Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP_PX) touch.current = undefined;
     },
     onPointerUp: () => {
       pressed.current = false;
@@ -27,15 +48,22 @@ function useWhilePressed(begin: () => void, undo: () => void): PressHandlers {
       timer.current = setTimeout(undo, WAIT_FOR_TAP_MS);
     },
     onPointerCancel: () => {
-      pressed.current = false;
+      release();
       undo();
     },
     // A finger leaves the control as it lifts, before its tap arrives: only a pointer that moves
     // off while still pressed gives up what was begun.
     onPointerLeave: () => {
       if (!pressed.current) return;
-      pressed.current = false;
+      release();
       undo();
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const down = touch.current;
+      touch.current = undefined;
+      if (!down || event.touches.length > 0 || event.timeStamp - down.at > LONG_PRESS_MS) return;
+      event.preventDefault();
+      (event.currentTarget as HTMLElement).click();
     },
   };
 }

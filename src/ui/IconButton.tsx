@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { Icon } from './Icon';
 
 /** Pointer handlers of a button, for work done while a finger rests on it. */
-export type PressHandlers = Pick<JSX.HTMLAttributes<HTMLButtonElement>, 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'>;
+export type PressHandlers = Pick<JSX.HTMLAttributes<HTMLButtonElement>, 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave' | 'onTouchEnd'>;
 
 interface IconButtonProps {
   icon: string;
