@@ -60,7 +60,7 @@ export const returningUser = {
  * at 4x throttling, which would otherwise land inside the start-up being timed.
  */
 export async function openThrottled(browser, url, { storage = {}, staticPage = false } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
   await context.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: fakeYoutubeApi }));
   await context.route((u) => !u.href.startsWith('http://127.0.0.1') && !u.href.startsWith('https://www.youtube.com/iframe_api'), (route) =>
     route.fulfill({ status: 204, body: '' }),
@@ -114,8 +114,35 @@ export async function heapAndDom(page, cdp) {
 const TAP_HOLD_MS = 80;
 
 /**
- * Taps what `selector` finds on the top screen (the `index`th match) with real mouse input,
- * pressed for `TAP_HOLD_MS`, and resolves with `frame`: the time from the release to the
+ * How taps are made: with a finger on the touch screen, as on a phone, or with `BENCH_INPUT=mouse`
+ * a mouse's click, as in a desktop browser (the pointer then stays over the page, which the
+ * browser hit-tests again whenever the page beneath it changes).
+ */
+const TAP_INPUT = process.env.BENCH_INPUT === 'mouse' ? 'mouse' : 'touch';
+
+const touchSessions = new WeakMap();
+
+/** Presses at `point` for `TAP_HOLD_MS`, then lifts. */
+async function pressAndLift(page, point) {
+  if (TAP_INPUT === 'mouse') {
+    await page.mouse.move(point.x, point.y);
+    await page.waitForTimeout(100);
+    await page.mouse.down();
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await page.mouse.up();
+    return;
+  }
+  let cdp = touchSessions.get(page);
+  if (!cdp) touchSessions.set(page, (cdp = await page.context().newCDPSession(page)));
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Taps what `selector` finds on the top screen (the `index`th match) with real input (see
+ * `TAP_INPUT`), pressed for `TAP_HOLD_MS`, and resolves with `frame`: the time from the release to the
  * presentation of the first frame showing a new top screen of `screenLabel` (its accessible name); with
  * `document: true` also `document`, the time until that screen's web view has drawn its local
  * document. `how` tells which clock gave `frame`.
@@ -136,11 +163,7 @@ export async function tapToFrame(page, { selector, index = 0, screenLabel, docum
   }
   // A finger's tap: it rests on the screen for a moment before it lifts, so the press (its
   // ripple) has been handled by the time the release comes, as on a phone.
-  await page.mouse.move(point.x, point.y);
-  await page.waitForTimeout(100);
-  await page.mouse.down();
-  await page.waitForTimeout(TAP_HOLD_MS);
-  await page.mouse.up();
+  await pressAndLift(page, { x: point.x, y: point.y });
   // Nothing of the bench runs in the page until the screen is drawn: Playwright's evaluation
   // script costs the main thread about 10 ms at 4x throttling, which would land in the tap.
   await page.waitForTimeout(800);
@@ -149,6 +172,8 @@ export async function tapToFrame(page, { selector, index = 0, screenLabel, docum
 
 /** In the page: finds the target, watches for the new screen, and returns where to tap. */
 function armTap({ selector, index, screenLabel, waitForDocument }) {
+  // The events of a lift: a screen may open in any of them (a finger's tap as it lifts, a mouse's click).
+  const TAP_EVENTS = ['pointerup', 'touchend', 'mouseup', 'click'];
   const target = document.querySelectorAll(`[data-route-top="true"] ${selector}`)[index];
   if (!target) throw new Error(`nothing to tap: ${selector} #${index}`);
   const box = target.getBoundingClientRect();
@@ -161,7 +186,7 @@ function armTap({ selector, index, screenLabel, waitForDocument }) {
   const before = document.querySelector('[data-route-top="true"]');
   const watch = (window.__benchTap = { shownAt: undefined, drawnAt: undefined, documentAt: undefined, events: [], frames: [] });
   const observers = [
-    new PerformanceObserver((list) => watch.events.push(...list.getEntries().filter((e) => e.name === 'click'))),
+    new PerformanceObserver((list) => watch.events.push(...list.getEntries().filter((e) => TAP_EVENTS.includes(e.name)))),
     new PerformanceObserver((list) => watch.frames.push(...list.getEntries())),
   ];
   observers[0].observe({ type: 'event', durationThreshold: 16 });
@@ -240,18 +265,19 @@ function tapResult() {
         return;
       }
       watch.stop();
-      // The release: the click's entry starts at the input event's own time.
-      const click = watch.events[0];
-      if (!click) {
+      // The release: the lift's entries start at the input event's own time, the earliest first.
+      if (watch.events.length === 0) {
         reject(new Error('the tap has no event timing entry'));
         return;
       }
-      const tapAt = click.startTime;
+      const tapAt = Math.min(...watch.events.map((e) => e.startTime));
+      // The event whose handling showed the screen; its entry ends with the frame presented after it.
+      const showing = watch.events.find((e) => e.processingStart <= watch.shownAt && watch.shownAt <= e.processingEnd);
       const frame = watch.frames.find((f) => f.renderStart >= watch.shownAt && f.presentationTime);
       let presented;
       let how;
-      if (click && watch.shownAt <= click.processingEnd) {
-        presented = click.startTime + click.duration;
+      if (showing) {
+        presented = showing.startTime + showing.duration;
         how = 'tap event';
       } else if (frame && frame.startTime <= watch.drawnAt) {
         presented = frame.presentationTime;
@@ -261,7 +287,8 @@ function tapResult() {
         how = 'frame message';
       }
       // Where the time went: waiting for the main thread, handling the tap, drawing the frame.
-      const parts = { delay: click.processingStart - click.startTime, handling: click.processingEnd - click.processingStart, drawing: presented - click.processingEnd };
+      const handled = showing ?? watch.events.at(-1);
+      const parts = { delay: handled.processingStart - tapAt, handling: handled.processingEnd - handled.processingStart, drawing: presented - handled.processingEnd };
       resolve({ frame: presented - tapAt, how, parts, document: watch.documentAt === undefined ? undefined : watch.documentAt - tapAt });
     };
     poll();
