@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, topScreen } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen } from './harness';
 import { APP_NAME, FEATURES, INTRO, INTRO_DOC, PAGE2_DOC, ERROR_DOC } from './builtInApp';
 
 /** The intro page with links that fail on purpose; the app itself ships none. */
@@ -17,7 +17,7 @@ const frameContent = (page: Page) => topScreen(page).frameLocator('iframe.webvie
 /** Path of the document the top screen's web view shows. */
 const framePath = (page: Page) => pageFrame(page).evaluate((frame: HTMLIFrameElement) => (frame.contentWindow ? frame.contentWindow.location.pathname : ''));
 const isErrorPage = (page: Page) => frameContent(page).locator('meta[name="app-error-page"]').count();
-const historyLength = (page: Page) => page.evaluate(() => history.length);
+const historyLength = settledHistoryLength;
 
 async function openIntro(page: Page) {
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();

@@ -161,6 +161,15 @@ export function topScreen(page: Page) {
 }
 
 /** From the home dashboard, opens the features dashboard and the YouTube page of that title. */
+/**
+ * The length of the browser's session history once the app has written its entry for the
+ * screens on the stack (it writes after the frame that shows a change).
+ */
+export async function settledHistoryLength(page: Page): Promise<number> {
+  await page.waitForFunction(() => (history.state as { appDepth?: number } | null)?.appDepth === document.querySelectorAll('[data-route-name]').length);
+  return page.evaluate(() => history.length);
+}
+
 export async function openYoutubePage(page: Page, title: string): Promise<void> {
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
   await tapVideoButton(page, title);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { generatedHref } from '../src/testing/generatedHrefs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, screenshot, servedApp, topScreen } from './harness';
+import { openApp, screenshot, servedApp, settledHistoryLength, topScreen } from './harness';
 import { APP_NAME, FEATURES, INTRO, INTRO_DOC, PAGE2_DOC, ERROR_DOC } from './builtInApp';
 
 const hostilePage = readFileSync(new URL('./fixtures/hostile/custom-page.html', import.meta.url), 'utf8');
@@ -201,7 +201,7 @@ describe('page scripts that open the page\'s own files', () => {
     },
   ])('$name loads the file inside the web view, with no new window', async ({ act, search }) => {
     const { page, context, watch, appUrl } = await openHostilePage(readFileSync(new URL('../assets/downloaded_assets/custompage_1689576005_98b3986cd7/index.html', import.meta.url), 'utf8'));
-    const depth = await page.evaluate(() => history.length);
+    const depth = await settledHistoryLength(page);
     await act(page);
     await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
     if (search) expect((await frameLocation(page)).search).toBe(search);
@@ -211,7 +211,7 @@ describe('page scripts that open the page\'s own files', () => {
     expect(watch.launched).toEqual([]);
     expect(context.pages()).toHaveLength(1);
     // The page's history is the web view's own: back returns to the first page, then closes the screen.
-    expect(await page.evaluate(() => history.length)).toBe(depth);
+    expect(await settledHistoryLength(page)).toBe(depth);
     await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => framePath(page)).toBe(INTRO_DOC);
     expect(await topRoute(page)).toBe(INTRO);

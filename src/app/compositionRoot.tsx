@@ -102,8 +102,9 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
       dir: isRightToLeft(locale) ? 'rtl' : 'ltr',
     });
     document.title = config.appName;
-    // The browser's step back lands as a task of its own that costs the main thread more than
-    // the back itself (20 to 70 ms at 4x throttling): it is taken once the screen below is drawn.
+    // The browser takes a step back, or an entry added, as a task of its own that costs the
+    // main thread more than the screen change (10 to 70 ms at 4x throttling): the history is
+    // written once the frame showing the change is drawn.
     bindBrowserHistory(navigator, window.history, window, afterFrameDrawn);
     handleBackButton(navigator, platform.backButton, platform.closeApp);
     // The page was drawn ahead of time from this same tree and wiring (the prerender test

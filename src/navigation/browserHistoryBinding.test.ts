@@ -207,19 +207,41 @@ describe('browser history mirror', () => {
     expectAgreement(navigator, history);
   });
 
-  it('takes the step back of a pop when told to, and agrees again after pushes made meanwhile', async () => {
+  it('writes the history once told to, in order, and agrees again after changes made meanwhile', async () => {
     const history = new FakeHistory();
     const navigator = newNavigator();
-    const steps: (() => void)[] = [];
-    bindBrowserHistory(navigator, history, history, (step) => steps.push(step));
+    const due: (() => void)[] = [];
+    bindBrowserHistory(navigator, history, history, (write) => due.push(write));
     navigator.pushNamed('/page');
-    navigator.pop();
-    expect(history.appEntriesUpToHere).toBe(2);
     navigator.pushNamed('/other');
-    expect(steps).toHaveLength(1);
-    steps[0]();
+    expect(history.appEntriesUpToHere).toBe(1);
+    navigator.pop();
+    // The pop waits for the landing of its step back; a push meanwhile is left to it.
+    navigator.pushNamed('/other');
+    expect(due).toHaveLength(1);
+    due.shift()!();
     await settle();
-    expect(names(navigator)).toEqual(['/home', '/other']);
+    expect(names(navigator)).toEqual(['/home', '/page', '/other']);
+    expectAgreement(navigator, history);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/page']);
+    expectAgreement(navigator, history);
+  });
+
+  it('drops writes not yet due when the browser moves first, and agrees with where it landed', async () => {
+    const history = new FakeHistory();
+    const navigator = newNavigator();
+    const due: (() => void)[] = [];
+    bindBrowserHistory(navigator, history, history, (write) => due.push(write));
+    navigator.pushNamed('/page');
+    due.shift()!();
+    navigator.pushNamed('/other');
+    history.back();
+    await settle();
+    due.forEach((write) => write());
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
     expectAgreement(navigator, history);
   });
 });

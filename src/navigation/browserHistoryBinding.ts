@@ -36,14 +36,16 @@ function appEntry(state: unknown): AppHistoryEntry | undefined {
  * forward (a larger one). Back pops the top route (which may refuse, e.g. a web view walking
  * its own history first); forward reopens the named routes the entry remembers, and what
  * cannot be reopened is stepped back over, so the stack and the history always agree.
- * Pops made inside the app step history back too.
+ * Pops made inside the app step history back too. The history is written once the frame
+ * showing a change is drawn (`afterChange`): a browser takes a step through its history, or
+ * even the adding of an entry, as a task that costs more than the screen change itself.
  */
 export function bindBrowserHistory(
   navigator: Navigator,
   history: HistoryLike,
   source: PopStateSource,
-  /** When the step back of a pop made inside the app is taken: after the frame showing the pop. */
-  afterPop: (step: () => void) => void = (step) => step(),
+  /** When the history is brought in line with a change made inside the app. */
+  afterChange: (write: () => void) => void = (write) => write(),
 ): void {
   /** A traversal of our own is under way; the next `popstate` is where it landed. */
   let traversing = false;
@@ -58,6 +60,18 @@ export function bindBrowserHistory(
       .finally(() => {
         pending--;
       });
+  };
+
+  /** History writes for changes made inside the app, waiting for `afterChange`, in order. */
+  let writes: (() => void)[] = [];
+  const later = (write: () => void) => {
+    writes.push(write);
+    if (writes.length > 1) return;
+    afterChange(() => {
+      const due = writes;
+      writes = [];
+      for (const run of due) run();
+    });
   };
 
   const traverse = (delta: number) => {
@@ -99,18 +113,21 @@ export function bindBrowserHistory(
   navigator.addObserver({
     didPush: () => {
       if (pending > 0 || traversing) return;
-      history.pushState(entryOf(navigator.stack), '');
+      const entry = entryOf(navigator.stack);
+      later(() => history.pushState(entry, ''));
     },
     didPop: () => {
       if (pending > 0 || traversing) return;
       // Marked at once, so that what happens meanwhile waits for the landing (which reconciles).
       traversing = true;
-      afterPop(() => history.go(-1));
+      later(() => history.go(-1));
     },
   });
 
   source.addEventListener('popstate', () => {
     const entry = appEntry(history.state);
+    // The browser moved before the app's writes were due; where it landed is reconciled instead.
+    if (entry) writes = [];
     const own = traversing;
     traversing = false;
     // Entries the app did not make (a fragment link, say) stand for no screen.
