@@ -194,9 +194,12 @@ function contentPolicy(): Plugin {
   };
 }
 
+/** Screens a tap builds that come in chunks of their own, and the web view a custom page shows. */
+const TAPPED_SCREEN_MODULES = ['/src/custompage/CustomPageScreen.tsx', '/src/youtube/YoutubeScreen.tsx', '/src/about/AboutScreen.tsx', '/src/platform/web/IframeWebView.tsx'];
+
 export default defineConfig({
   publicDir: false,
-  plugins: [scaledContent(), appAssets(), appBuildCheck(), preloadAppChunk(), contentPolicy(), compileHints('/src/app/compositionRoot.tsx')],
+  plugins: [scaledContent(), appAssets(), appBuildCheck(), preloadAppChunk(), contentPolicy(), compileHints('/src/app/compositionRoot.tsx', TAPPED_SCREEN_MODULES)],
   build: {
     outDir: 'dist',
     // "assets/" belongs to the app's own asset keys, so the bundle lives elsewhere.
