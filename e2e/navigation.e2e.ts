@@ -227,6 +227,8 @@ describe('while the finger rests on a button', () => {
     const built = page.locator('[data-pending="true"]');
     await expect.poll(() => built.locator('section[aria-label="Web view page"]').count()).toBe(1);
     expect(await built.getAttribute('aria-hidden')).toBe('true');
+    // Its spinner waits too: out of sight, it would have the screen drawn again every frame.
+    expect(await built.locator('.spinner').evaluate((el) => getComputedStyle(el).animationPlayState)).toBe('paused');
     await page.waitForTimeout(300);
     expect(await built.locator('iframe').count()).toBe(0);
     expect(documents).toEqual([]);
