@@ -152,8 +152,13 @@ describe('while the finger rests on a button', () => {
     const box = await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).boundingBox();
     if (!box) throw new Error('no home button');
     const cdp = await context.newCDPSession(page);
-    // The feature dashboard's first button lies under the same spot: a click of the browser's own
-    // for this lift would open it.
+    // The browser's own click for the lift (a trusted one) would land on whatever the screen just
+    // opened has under the finger.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { browserClicks: string[] }).browserClicks = seen;
+      addEventListener('click', (e) => e.isTrusted && seen.push((e.target as Element).className), true);
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + 24 }] });
     const pending = page.locator('[data-pending="true"]');
     await expect.poll(() => pending.getAttribute('data-route-name')).toBe(FEATURES);
@@ -162,6 +167,7 @@ describe('while the finger rests on a button', () => {
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
     expect(await topScreen(page).evaluate((el) => el === (window as unknown as { built: Element }).built)).toBe(true);
     await page.waitForTimeout(600);
+    expect(await page.evaluate(() => (window as unknown as { browserClicks: string[] }).browserClicks)).toEqual([]);
     expect(await page.locator('[data-route-name]').count()).toBe(2);
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
 
