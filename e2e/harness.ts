@@ -160,7 +160,6 @@ export function topScreen(page: Page) {
   return page.locator('[data-route-top="true"]');
 }
 
-/** From the home dashboard, opens the features dashboard and the YouTube page of that title. */
 /**
  * The length of the browser's session history once the app has written its entry for the
  * screens on the stack (it writes after the frame that shows a change).
@@ -170,6 +169,7 @@ export async function settledHistoryLength(page: Page): Promise<number> {
   return page.evaluate(() => history.length);
 }
 
+/** From the home dashboard, opens the features dashboard and the YouTube page of that title. */
 export async function openYoutubePage(page: Page, title: string): Promise<void> {
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
   await tapVideoButton(page, title);
