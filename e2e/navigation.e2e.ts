@@ -183,6 +183,26 @@ describe('while the finger rests on a button', () => {
     await context.close();
   });
 
+  it('the images of the dashboard a button opens are fetched while the app is idle, before a finger comes down', async () => {
+    const { page, context } = await openApp(app.browser, app.server);
+    await page.locator('html[data-app-interactive="true"]').waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+    const pressedAt = await page.evaluate(() => performance.now());
+    const { pending } = await pressHomeButton(page);
+    const images = await pending.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    expect(images.length).toBeGreaterThan(0);
+    const fetchedBefore = (at: number) =>
+      page.evaluate(
+        ({ urls, at }) => urls.filter((url) => performance.getEntriesByName(url).some((entry) => entry.startTime < at)),
+        { urls: images, at },
+      );
+    await expect.poll(() => fetchedBefore(pressedAt)).toEqual(images);
+    // Fetched ahead, they are there as the screen is built.
+    expect(await pending.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    await page.mouse.up();
+    await context.close();
+  });
+
   it('on Back, the screen below comes back to life beneath the top one', async () => {
     const { page, context } = await openApp(app.browser, app.server);
     const { pending } = await pressHomeButton(page);

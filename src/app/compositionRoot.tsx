@@ -38,6 +38,7 @@ import { startApp } from './startup';
 import { checkStartable } from './validateConfig';
 import { whenIdle } from '../platform/web/whenIdle';
 import { warmUpRendering } from '../ui/warmUpRendering';
+import { warmImagesWhenIdle } from './imageWarming';
 import { afterFrameDrawn } from '../platform/web/afterFrameDrawn';
 
 function pickPlatform(log: AppLog): Platform {
@@ -90,7 +91,7 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
         new RouteTableObserver(navigation, activities),
       ],
       slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot, Overlay: gamification.Overlay }),
-      dashboards: { AdCardContent: ads.AdCardContent },
+      dashboards: { AdCardContent: ads.AdCardContent, warmImages: warmImagesWhenIdle(platform.images, log, whenIdle) },
       gate: launchNotices.gate,
       ratePrompt: (navigator) => ratePromptWiring(config, platform, log, navigator, () => launchNotices.notices.state.value.kind !== 'done'),
       onClose: () => reporting.reporter?.close(),

@@ -4,7 +4,7 @@ import { CardRemovalContext } from './cardRemoval';
 import { useRouteShown } from '../navigation/RouteContext';
 import { withoutCard } from './withoutCard';
 import { DashboardItemView } from './DashboardItemView';
-import { itemsToCover } from './gridBatches';
+import { firstBatchSize, itemsToCover } from './gridBatches';
 import type { DashboardItem } from './items';
 
 /**
@@ -40,7 +40,7 @@ export function DashboardGrid({ items, scroller }: { items: readonly DashboardIt
   // sentinel, a screen ahead of the view, has the next batch built right after that frame.
   // Drawn ahead of time (no window), the page assumes the phone screen it is built for.
   const [built, setBuilt] = useState(() =>
-    typeof window === 'undefined' ? itemsToCover(tiles, 0, 412, 915) : itemsToCover(tiles, 0, Math.min(window.innerWidth, 600), window.innerHeight),
+    firstBatchSize(tiles, typeof window === 'undefined' ? { width: 412, height: 915 } : { width: window.innerWidth, height: window.innerHeight }),
   );
 
   useEffect(() => setCopy(items), [items]);

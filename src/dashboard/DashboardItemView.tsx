@@ -8,6 +8,7 @@ import { fontStack } from '../navigation/theme/fontCatalogue';
 import type { TextStyle } from '../core/theme/textStyle';
 import { CardRemovalContext } from './cardRemoval';
 import { useDashboardServices } from './useDashboardServices';
+import { assetUrl } from '../ui/assetUrl';
 import './dashboardImages.css';
 import type { CardShape, DashboardButton, DashboardItem, EdgeInsets, NativeAdCard, TitleListGroup } from './items';
 
@@ -54,7 +55,7 @@ function TileImage({ asset }: { asset: string }) {
     <img
       class="dash-image"
       data-image={asset}
-      src={`/${asset}`}
+      src={assetUrl(asset)}
       alt=""
       decoding="async"
       draggable={false}

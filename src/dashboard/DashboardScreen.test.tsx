@@ -4,7 +4,7 @@ import { options, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { DashboardScreen } from './DashboardScreen';
 import type { DashboardItem } from './items';
-import { makeAdCard, makeButton, makeDashboard, makeHeading } from '../testing/records';
+import { makeAdCard, makeButton, makeDashboard, makeDecorationImage, makeHeading } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
 import { RouteShownContext } from '../navigation/RouteContext';
@@ -32,8 +32,12 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimatio
 
 function mountDashboard({ shown = true } = {}) {
   const dashboard = makeDashboard({ headerHeight: 500 });
-  const items: DashboardItem[] = [makeHeading(), makeButton(), makeAdCard({ dashboard }), makeButton(), makeAdCard({ dashboard }), makeButton()];
+  // The first button opens another dashboard, whose images are fetched ahead once this one is seen.
+  const next = makeDashboard({ appBarBackground: makeDecorationImage('downloaded_assets/next/header.jpg') });
+  next.resolvedItems.items = Object.freeze([makeButton({ image: 'downloaded_assets/next/tile.jpg' })]);
+  const items: DashboardItem[] = [makeHeading(), makeButton({ target: next }), makeAdCard({ dashboard }), makeButton(), makeAdCard({ dashboard }), makeButton()];
   dashboard.resolvedItems.items = Object.freeze(items);
+  const warmed: (() => readonly string[])[] = [];
   let rateChecks = 0;
   let adContentDraws = 0;
   const { env } = testEnvironment({ ratePrompt: { check: () => void rateChecks++ } });
@@ -48,6 +52,7 @@ function mountDashboard({ shown = true } = {}) {
       adContentDraws++;
       return null;
     },
+    warmImages: (collect) => void warmed.push(collect),
   });
   const scroller = view.host.querySelector<HTMLElement>('.dashboard-scroll')!;
   let position = 0;
@@ -68,6 +73,7 @@ function mountDashboard({ shown = true } = {}) {
     get adContentDraws() {
       return adContentDraws;
     },
+    warmed,
   };
 }
 
@@ -98,16 +104,19 @@ describe('dashboard screen while scrolling', () => {
     screen.view.unmount();
   });
 
-  it('built ahead of its push, asks for no ad and no rate prompt until it is shown, then does once', async () => {
+  it('built ahead of its push, asks for no ad, no rate prompt and no images ahead until it is shown, then does once', async () => {
     const screen = mountDashboard({ shown: false });
     for (let i = 0; i < 3; i++) await nextFrame();
     expect(screen.view.host.querySelectorAll('.dash-native-ad').length).toBeGreaterThanOrEqual(1);
     expect(screen.adContentDraws).toBe(0);
     expect(screen.rateChecks).toBe(0);
+    expect(screen.warmed).toHaveLength(0);
     screen.show();
     for (let i = 0; i < 3; i++) await nextFrame();
     expect(screen.adContentDraws).toBe(screen.view.host.querySelectorAll('.dash-native-ad').length);
     expect(screen.rateChecks).toBe(1);
+    // The images come as URLs the page asks for, those of the dashboard the first button opens.
+    expect(screen.warmed.map((collect) => collect())).toEqual([['/downloaded_assets/next/header.jpg', '/downloaded_assets/next/tile.jpg']]);
     screen.view.unmount();
   });
 

@@ -13,6 +13,7 @@ import { DashboardGrid } from './DashboardGrid';
 import { TOOLBAR_HEIGHT } from './headerGeometry';
 import { useHeaderScroll } from './useHeaderScroll';
 import { resolveItems } from './resolveItems';
+import { useWarmImagesOneTapAway } from './useWarmImagesOneTapAway';
 
 /** A dashboard: collapsing header over the grid of its items. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -29,6 +30,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   // The header runs from headerHeight to the toolbar height while search is open.
   const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
   useHeaderScroll(scroller, headerHeight);
+  useWarmImagesOneTapAway(activity, items);
 
   const background = activity.appBarBackground;
   return (

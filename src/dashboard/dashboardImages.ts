@@ -1,5 +1,5 @@
 import type { DashboardActivity } from './dashboardActivity';
-import { tilesStartingAbove } from './gridBatches';
+import { firstBatchSize, MAX_GRID_WIDTH, tilesStartingAbove } from './gridBatches';
 import type { DashboardItem } from './items';
 
 /** The asset key of the image an item shows, if it shows one. */
@@ -13,9 +13,6 @@ export function itemImage(item: DashboardItem): string | undefined {
       return undefined;
   }
 }
-
-/** The grid is at most this wide, as the screen lays it out. */
-const MAX_GRID_WIDTH = 600;
 
 /** The items of the tiles a dashboard shows on a screen of the given size before it is scrolled: those that start above the bottom edge. */
 export function itemsInView(
@@ -38,4 +35,18 @@ export function imagesInView(
 ): { readonly header?: string; readonly tiles: readonly string[] } {
   const tiles = itemsInView(dashboard, items, screen).flatMap((item) => itemImage(item) ?? []);
   return { header: dashboard.appBarBackground?.asset, tiles: [...new Set(tiles)] };
+}
+
+/**
+ * The images a dashboard asks for as it is built on a screen of the given size: its header
+ * image and those of its grid's first batch, in order.
+ */
+export function imagesOfFirstBatch(
+  dashboard: DashboardActivity,
+  items: readonly DashboardItem[],
+  screen: { readonly width: number; readonly height: number },
+): readonly string[] {
+  const batch = items.slice(0, firstBatchSize(items.map((item) => item.tile), screen));
+  const header = dashboard.appBarBackground?.asset;
+  return [...new Set([...(header ? [header] : []), ...batch.flatMap((item) => itemImage(item) ?? [])])];
 }

@@ -11,4 +11,9 @@ export interface DashboardServices {
   readonly nodes: readonly ActivityNode[];
   /** Absent while no advertising fills the cards: they show their placeholder. */
   readonly AdCardContent?: AdCardContent;
+  /**
+   * Once the app is idle, fetches the images (URLs) that `collect` then names, so that the
+   * screens showing them draw them at once. Absent where nothing is fetched ahead.
+   */
+  readonly warmImages?: (collect: () => readonly string[]) => void;
 }

@@ -22,6 +22,17 @@ export function itemsToCover(tiles: readonly GridTile[], built: number, gridWidt
   return count;
 }
 
+/** The grid is at most this wide, as the screen lays it out. */
+export const MAX_GRID_WIDTH = 600;
+
+/**
+ * How many items a grid builds first on a screen of the given size: those that cover the
+ * screen's height, counted from the top. A screen built ahead of its push builds these only.
+ */
+export function firstBatchSize(tiles: readonly GridTile[], screen: { readonly width: number; readonly height: number }): number {
+  return itemsToCover(tiles, 0, Math.min(screen.width, MAX_GRID_WIDTH), screen.height);
+}
+
 /**
  * How many of the first tiles start above `extent` pixels in a grid of the given width, laid
  * out as the grid places them: in rows of 4 columns, a tile that does not fit the rest of a

@@ -16,6 +16,7 @@ import type { WebViewComponent } from './webView';
 import type { BackgroundTickerFactory } from './backgroundTicker';
 import type { AdsSdk } from './adsSdk';
 import type { DeviceInfoPort } from './deviceInfo';
+import type { ImageWarmer } from './imageWarmer';
 
 /** Every outside facility the app uses, served by one adapter set picked at start-up. */
 export interface Platform {
@@ -43,6 +44,8 @@ export interface Platform {
   /** The ads SDK; its code loads when advertising first needs it. */
   readonly ads: AdsSdk;
   readonly deviceInfo: DeviceInfoPort;
+  /** Images fetched ahead of the screens that show them. */
+  readonly images: ImageWarmer;
   /** YouTube player and metadata adapters, loaded when a YouTube page opens; absent in test sets that show none. */
   readonly loadYoutubePlayer?: YoutubeLoaders['loadYoutubePlayer'];
   readonly loadYoutubeMetadata?: YoutubeLoaders['loadYoutubeMetadata'];

@@ -23,6 +23,7 @@ import { installTopWindowGuard } from './web/topWindowGuard';
 import { launchExternally, type UrlLauncher } from './urlLauncher';
 import { errorText } from '../core/log';
 import { whenIdle } from './web/whenIdle';
+import { memoryImageWarmer } from './web/memoryImageWarmer';
 
 /** Adapters for a browser; a shell passes its own URL launcher. */
 export function createWebPlatform(deps: PlatformDeps, shellLauncher?: UrlLauncher): Platform {
@@ -51,6 +52,7 @@ export function createWebPlatform(deps: PlatformDeps, shellLauncher?: UrlLaunche
     assets: fetchAssetBundle(document.baseURI),
     ads: webAdsSdk(deps.demoAds ?? parseDemoAdsOptions(''), clock),
     deviceInfo: noAndroidDevice,
+    images: memoryImageWarmer(),
     webView: lazyIframeWebView({ clock, RefreshSpinner: deps.RefreshSpinner, topGuard }, (work) => whenIdle(work, 3000)),
     backgroundTicker: () => new WorkerTicker(startTickerWorker, () => new ClockTicker(clock)),
     ...youtubeAdapters(settings, 'web', { clock, http: fetchHttpClient, urlLauncher }),

@@ -9,6 +9,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import type { Orientation } from '../platform/screenOrientation';
 import { RecordingUrlLauncher } from '../platform/urlLauncher';
 import { RecordingStoreReview } from '../platform/storeReview';
+import { RecordingImageWarmer } from '../platform/imageWarmer';
 import type { WebViewProps } from '../platform/webView';
 import { ManualLifecycle, ScriptedHttpClient } from '../reporting/reporterTestKit';
 import { FakeAdsSdk, FakeDeviceInfo } from './fakeAdsSdk';
@@ -57,6 +58,7 @@ export interface PlatformFakes {
   readonly assets: MemoryAssetBundle;
   readonly ads: FakeAdsSdk;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly images: RecordingImageWarmer;
 }
 
 /**
@@ -79,6 +81,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): { readonly plat
     assets: new MemoryAssetBundle(),
     ads: new FakeAdsSdk(),
     deviceInfo: new FakeDeviceInfo(),
+    images: new RecordingImageWarmer(),
   };
   const platform: Platform = {
     name: 'web',
@@ -102,6 +105,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): { readonly plat
     backgroundTicker: () => new ClockTicker(fakes.clock),
     ads: fakes.ads,
     deviceInfo: fakes.deviceInfo,
+    images: fakes.images,
     ...overrides,
   };
   return { platform, fakes };

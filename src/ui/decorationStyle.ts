@@ -1,4 +1,5 @@
 import type { DecorationImage } from '../core/activity';
+import { assetUrl } from './assetUrl';
 
 /** How each fit sizes the image in its box. */
 const backgroundSizes: Record<DecorationImage['fit'], string> = { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto' };
@@ -11,7 +12,7 @@ const backgroundSizes: Record<DecorationImage['fit'], string> = { cover: 'cover'
  * `under` is what shows where there is no placeholder.
  */
 export function decorationStyle(image: DecorationImage, under = 'transparent') {
-  const url = `url("/${image.asset}")`;
+  const url = `url("${assetUrl(image.asset)}")`;
   const backgroundSize = backgroundSizes[image.fit];
   if (image.fit !== 'cover' && image.fit !== 'fill') return { backgroundImage: url, backgroundSize };
   return { backgroundImage: `${url}, var(--image-preview, none)`, backgroundSize, backgroundColor: `var(--image-color, ${under})` };

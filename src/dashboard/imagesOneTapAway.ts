@@ -1,0 +1,48 @@
+import type { ActivityRecord } from '../core/activity';
+import { ConfigurationError } from '../core/configurationError';
+import type { ActivityNode } from './activityNode';
+import { isDashboard, type DashboardActivity } from './dashboardActivity';
+import { imagesOfFirstBatch, itemsInView } from './dashboardImages';
+import type { DashboardItem } from './items';
+import { resolveItems } from './resolveItems';
+
+/** At most this many images are named at once: a screen of many buttons warms its first ones. */
+export const MAX_IMAGES_ONE_TAP_AWAY = 24;
+
+/**
+ * The images (asset keys) that the screens opened by the dashboard's buttons in view ask for
+ * as they are built, each once, the top button's first: a dashboard's header and first batch,
+ * another screen's app bar background. A dashboard whose items cannot be resolved is left
+ * out; opening it shows why.
+ */
+export function imagesOneTapAway(
+  dashboard: DashboardActivity,
+  items: readonly DashboardItem[],
+  nodes: readonly ActivityNode[],
+  screen: { readonly width: number; readonly height: number },
+  limit = MAX_IMAGES_ONE_TAP_AWAY,
+): readonly string[] {
+  const images = new Set<string>();
+  for (const item of itemsInView(dashboard, items, screen)) {
+    if (item.kind !== 'button' || item.target === dashboard) continue;
+    for (const image of imagesOpening(item.target, nodes, screen)) {
+      images.add(image);
+      if (images.size >= limit) return [...images];
+    }
+  }
+  return [...images];
+}
+
+function imagesOpening(
+  target: ActivityRecord,
+  nodes: readonly ActivityNode[],
+  screen: { readonly width: number; readonly height: number },
+): readonly string[] {
+  if (!isDashboard(target)) return target.appBarBackground ? [target.appBarBackground.asset] : [];
+  try {
+    return imagesOfFirstBatch(target, resolveItems(target, nodes), screen);
+  } catch (error) {
+    if (error instanceof ConfigurationError) return [];
+    throw error;
+  }
+}
