@@ -40,13 +40,10 @@ function liveTree() {
   return { ...built, opened };
 }
 
-// Set by the header's scroll effect after a render, not by the render itself.
-const effectStyles = new Set(['--dash-toolbar-opacity']);
-
 function styleOf(element: HTMLElement): string {
   return element.style.cssText
     .split(/;\s*/)
-    .filter((declaration) => declaration && !effectStyles.has(declaration.split(':')[0].trim()))
+    .filter((declaration) => declaration)
     .sort()
     .join(';');
 }

@@ -66,6 +66,8 @@ function mountDashboard({ shown = true } = {}) {
     view,
     scroller,
     scrollTo,
+    /** Moves the scroll position without a scroll event. */
+    scrolledAlready: (top: number) => void (position = top),
     show: () => view.rerender(screenShown(true)),
     get rateChecks() {
       return rateChecks;
@@ -122,19 +124,32 @@ describe('dashboard screen while scrolling', () => {
 
   it('updates the header alone: the toolbar fades over the last 56 px and the header takes its elevation', async () => {
     const screen = mountDashboard();
-    const opacity = () => screen.scroller.style.getPropertyValue('--dash-toolbar-opacity');
-    expect(opacity()).toBe('1');
-    expect(screen.scroller.hasAttribute('data-scrolled-under')).toBe(false);
+    const header = screen.view.host.querySelector<HTMLElement>('.dashboard-header')!;
+    const opacity = () => header.style.getPropertyValue('--dash-toolbar-opacity') || 'unset';
+    await nextFrame();
+    // At rest nothing is written: the CSS shows the toolbar opaque, without elevation.
+    expect(opacity()).toBe('unset');
+    expect(header.hasAttribute('data-scrolled-under')).toBe(false);
     await screen.scrollTo(444);
-    expect(opacity()).toBe('1');
-    expect(screen.scroller.hasAttribute('data-scrolled-under')).toBe(true);
+    expect(opacity()).toBe('unset');
+    expect(header.hasAttribute('data-scrolled-under')).toBe(true);
     await screen.scrollTo(472);
     expect(opacity()).toBe('0.5');
     await screen.scrollTo(600);
     expect(opacity()).toBe('0');
     await screen.scrollTo(0);
     expect(opacity()).toBe('1');
-    expect(screen.scroller.hasAttribute('data-scrolled-under')).toBe(false);
+    expect(header.hasAttribute('data-scrolled-under')).toBe(false);
+    screen.view.unmount();
+  });
+
+  it('reads where a screen already scrolled stands at its first frame (a page scrolled before the app took it over)', async () => {
+    const screen = mountDashboard();
+    screen.scrolledAlready(600);
+    await nextFrame();
+    const header = screen.view.host.querySelector<HTMLElement>('.dashboard-header')!;
+    expect(header.style.getPropertyValue('--dash-toolbar-opacity')).toBe('0');
+    expect(header.hasAttribute('data-scrolled-under')).toBe(true);
     screen.view.unmount();
   });
 });

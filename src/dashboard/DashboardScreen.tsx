@@ -26,10 +26,11 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const mode = useHolder(searchMode);
   const surface = useRef<HTMLElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLElement>(null);
   const { hasDrawer, openDrawer } = useDrawer(activity, screenStyle, surface);
   // The header runs from headerHeight to the toolbar height while search is open.
   const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
-  useHeaderScroll(scroller, headerHeight);
+  useHeaderScroll(scroller, header, headerHeight);
   useWarmImagesOneTapAway(activity, items);
 
   const background = activity.appBarBackground;
@@ -37,6 +38,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
     <section ref={surface} class="screen dashboard-screen" aria-label={kinds.screenLabel(activity)} style={screenStyle}>
       <div class="dashboard-scroll" ref={scroller}>
         <header
+          ref={header}
           class="dashboard-header"
           style={{ '--header-height': `${headerHeight}px`, '--header-full-height': `${activity.headerHeight}px` }}
         >
