@@ -3,7 +3,7 @@ import { makeButton, makeCustomPage, makeDashboard, makeDecorationImage, makeNod
 import type { ActivityRecord } from '../core/activity';
 import type { DashboardActivity } from './dashboardActivity';
 import type { DashboardItem } from './items';
-import { imagesOneTapAway } from './imagesOneTapAway';
+import { imagesOneTapAway, MAX_ITEMS_RESOLVED_AHEAD } from './imagesOneTapAway';
 
 const image = (name: string) => `downloaded_assets/${name}.jpg`;
 const screen = { width: 412, height: 915 };
@@ -47,11 +47,17 @@ describe('imagesOneTapAway', () => {
     expect(imagesOneTapAway(home, home.resolvedItems.items!, [], screen, 3)).toEqual([image('a1'), image('a2'), image('b1')]);
   });
 
-  it('leaves out a dashboard whose items cannot be resolved, and the dashboard itself', () => {
+  it('leaves out the items of a dashboard that cannot be resolved or is too big to resolve ahead, and the dashboard itself', () => {
+    const header = makeDecorationImage(image('big-header'));
     const broken = makeDashboard({ itemRefs: [{ ownerRoute: makeRoute('dashboard'), itemKey: 'missing' }] });
+    const bigRoute = makeRoute('dashboard');
+    const refs = Array.from({ length: MAX_ITEMS_RESOLVED_AHEAD + 1 }, (_, i) => ({ ownerRoute: bigRoute, itemKey: `item${i}` }));
+    const big = makeDashboard({ route: bigRoute, appBarBackground: header, itemRefs: refs });
+    const bigNode = makeNode(big, new Map(refs.map((ref) => [ref.itemKey, half('big-tile')])));
     const fine = dashboardOf([half('f1')]);
     const home = makeDashboard();
-    const items = [half('h1', broken), half('h2', home), half('h3', fine)];
-    expect(imagesOneTapAway(home, items, [makeNode(home)], screen)).toEqual([image('f1')]);
+    const items = [half('h1', broken), half('h2', home), half('h3', big), half('h4', fine)];
+    expect(imagesOneTapAway(home, items, [makeNode(home), bigNode], screen)).toEqual([image('big-header'), image('f1')]);
+    expect(big.resolvedItems.items).toBeUndefined();
   });
 });

@@ -10,10 +10,16 @@ import { resolveItems } from './resolveItems';
 export const MAX_IMAGES_ONE_TAP_AWAY = 24;
 
 /**
+ * A dashboard is resolved in full to find its first batch: one of more items than this is left
+ * to its tap, since making thousands of items ahead would cost more memory than its images save.
+ */
+export const MAX_ITEMS_RESOLVED_AHEAD = 200;
+
+/**
  * The images (asset keys) that the screens opened by the dashboard's buttons in view ask for
  * as they are built, each once, the top button's first: a dashboard's header and first batch,
- * another screen's app bar background. A dashboard whose items cannot be resolved is left
- * out; opening it shows why.
+ * another screen's app bar background. Of a dashboard whose items cannot be resolved, or
+ * not resolved yet and too many, only the header: opening it shows why, or makes them.
  */
 export function imagesOneTapAway(
   dashboard: DashboardActivity,
@@ -38,7 +44,8 @@ function imagesOpening(
   nodes: readonly ActivityNode[],
   screen: { readonly width: number; readonly height: number },
 ): readonly string[] {
-  if (!isDashboard(target)) return target.appBarBackground ? [target.appBarBackground.asset] : [];
+  const header = target.appBarBackground ? [target.appBarBackground.asset] : [];
+  if (!isDashboard(target) || (!target.resolvedItems.items && target.itemRefs.length > MAX_ITEMS_RESOLVED_AHEAD)) return header;
   try {
     return imagesOfFirstBatch(target, resolveItems(target, nodes), screen);
   } catch (error) {
