@@ -25,7 +25,8 @@ describe('images on screens', () => {
   it('are each marked with their asset key on the first screen drawn into the page', () => {
     const header = 'downloaded_assets/file_1.jpg';
     const dashboard = makeDashboard({
-      headerHeight: 500,
+      // A header short enough that the test window shows every tile below it.
+      headerHeight: 200,
       appBarBackground: makeDecorationImage(header),
       itemRefs: ['button', 'heading', 'ad'].map((itemKey) => ({ ownerRoute: '/dashboard_1000000000_0000000000', itemKey })),
       route: '/dashboard_1000000000_0000000000',

@@ -16,7 +16,7 @@ function mount(items: readonly DashboardItem[], AdCardContent?: AdCardContent) {
   const { env } = testEnvironment();
   const view = renderWithApp(<div class="grid-host" />, env, { nodes: [], AdCardContent });
   const host = view.host;
-  view.rerender(<DashboardGrid items={items} scroller={{ current: host }} />);
+  view.rerender(<DashboardGrid items={items} scroller={{ current: host }} top={56} />);
   return host;
 }
 

@@ -32,15 +32,16 @@ function GridSentinel({ scroller, onNear }: { scroller: RefObject<HTMLElement>; 
  * The four-column staggered grid with square cells. Items are built as they come near the
  * viewport and kept once built; removing a card changes only this grid's copy.
  */
-export function DashboardGrid({ items, scroller }: { items: readonly DashboardItem[]; scroller: RefObject<HTMLElement> }) {
+export function DashboardGrid({ items, scroller, top }: { items: readonly DashboardItem[]; scroller: RefObject<HTMLElement>; top: number }) {
   const [copy, setCopy] = useState(items);
   const tiles = useMemo(() => copy.map((item) => item.tile), [copy]);
   const grid = useRef<HTMLDivElement>(null);
-  // The first frame builds what covers the screen, so a tap shows the new screen sooner; the
-  // sentinel, a screen ahead of the view, has the next batch built right after that frame.
+  // The first frame builds what is in view below the header (`top` pixels), so a tap shows the
+  // new screen sooner; the sentinel, a screen ahead of the view, has the next batch built right
+  // after that frame.
   // Drawn ahead of time (no window), the page assumes the phone screen it is built for.
   const [built, setBuilt] = useState(() =>
-    firstBatchSize(tiles, typeof window === 'undefined' ? { width: 412, height: 915 } : { width: window.innerWidth, height: window.innerHeight }),
+    firstBatchSize(tiles, typeof window === 'undefined' ? { width: 412, height: 915 } : { width: window.innerWidth, height: window.innerHeight }, top),
   );
 
   useEffect(() => setCopy(items), [items]);

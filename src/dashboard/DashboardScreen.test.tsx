@@ -31,6 +31,8 @@ function itemDrawProbe() {
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 function mountDashboard({ shown = true } = {}) {
+  // A phone screen tall enough to show several tiles below the 500 px header.
+  (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({ width: 412, height: 1400 });
   const dashboard = makeDashboard({ headerHeight: 500 });
   // The first button opens another dashboard, whose images are fetched ahead once this one is seen.
   const next = makeDashboard({ appBarBackground: makeDecorationImage('downloaded_assets/next/header.jpg') });

@@ -57,7 +57,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           />
         </header>
         <div class="dashboard-content">
-          <DashboardGrid items={items} scroller={scroller} />
+          <DashboardGrid items={items} scroller={scroller} top={activity.headerHeight} />
         </div>
       </div>
       {slots.SearchResults ? <slots.SearchResults activity={activity} model={searchMode} layout="dashboard" /> : null}

@@ -46,7 +46,7 @@ export function imagesOfFirstBatch(
   items: readonly DashboardItem[],
   screen: { readonly width: number; readonly height: number },
 ): readonly string[] {
-  const batch = items.slice(0, firstBatchSize(items.map((item) => item.tile), screen));
+  const batch = items.slice(0, firstBatchSize(items.map((item) => item.tile), screen, dashboard.headerHeight));
   const header = dashboard.appBarBackground?.asset;
   return [...new Set([...(header ? [header] : []), ...batch.flatMap((item) => itemImage(item) ?? [])])];
 }

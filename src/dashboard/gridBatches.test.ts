@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeButton } from '../testing/records';
-import { itemsToCover, tilesStartingAbove } from './gridBatches';
+import { firstBatchSize, itemsToCover, tilesStartingAbove } from './gridBatches';
 import type { GridTile } from './gridTile';
 
 describe('grid batches', () => {
@@ -24,5 +24,14 @@ describe('grid batches', () => {
     { name: 'all in view', tiles: [t(1, 1), t(1, 1)], extent: 1000, count: 2 },
   ])('counts the tiles that start above the fold: $name', ({ tiles, extent, count }) => {
     expect(tilesStartingAbove(tiles, 400, extent)).toBe(count);
+  });
+
+  it('builds first the tiles that start in view below the header, the grid no wider than 600 px', () => {
+    // 4 x 3 tiles: 309 px high at 412 px wide, 450 px at 600.
+    const tiles = [t(4, 3), t(4, 3), t(4, 3), t(4, 3)];
+    expect(firstBatchSize(tiles, { width: 412, height: 915 }, 56)).toBe(3);
+    expect(firstBatchSize(tiles, { width: 412, height: 915 }, 500)).toBe(2);
+    expect(firstBatchSize(tiles, { width: 1200, height: 915 }, 56)).toBe(2);
+    expect(firstBatchSize(tiles, { width: 915, height: 412 }, 500)).toBe(0);
   });
 });

@@ -26,11 +26,12 @@ export function itemsToCover(tiles: readonly GridTile[], built: number, gridWidt
 export const MAX_GRID_WIDTH = 600;
 
 /**
- * How many items a grid builds first on a screen of the given size: those that cover the
- * screen's height, counted from the top. A screen built ahead of its push builds these only.
+ * How many items a grid starting `top` pixels down a screen of the given size builds first:
+ * those that start above the screen's bottom edge. A screen built ahead of its push, while a
+ * finger rests on its button, builds these only; the rest come once it is shown.
  */
-export function firstBatchSize(tiles: readonly GridTile[], screen: { readonly width: number; readonly height: number }): number {
-  return itemsToCover(tiles, 0, Math.min(screen.width, MAX_GRID_WIDTH), screen.height);
+export function firstBatchSize(tiles: readonly GridTile[], screen: { readonly width: number; readonly height: number }, top: number): number {
+  return tilesStartingAbove(tiles, Math.min(screen.width, MAX_GRID_WIDTH), Math.max(0, screen.height - top));
 }
 
 /**
