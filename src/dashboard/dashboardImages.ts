@@ -1,5 +1,5 @@
 import type { DashboardActivity } from './dashboardActivity';
-import { firstBatchSize, MAX_GRID_WIDTH, tilesStartingAbove } from './gridBatches';
+import { firstBatchSize } from './gridBatches';
 import type { DashboardItem } from './items';
 
 /** The asset key of the image an item shows, if it shows one. */
@@ -14,14 +14,16 @@ export function itemImage(item: DashboardItem): string | undefined {
   }
 }
 
-/** The items of the tiles a dashboard shows on a screen of the given size before it is scrolled: those that start above the bottom edge. */
+/**
+ * The items of the tiles a dashboard shows on a screen of the given size before it is
+ * scrolled: those that start above the bottom edge, the grid's first batch.
+ */
 export function itemsInView(
   dashboard: DashboardActivity,
   items: readonly DashboardItem[],
   screen: { readonly width: number; readonly height: number },
 ): readonly DashboardItem[] {
-  const visible = Math.max(0, screen.height - dashboard.headerHeight);
-  return items.slice(0, tilesStartingAbove(items.map((item) => item.tile), Math.min(screen.width, MAX_GRID_WIDTH), visible));
+  return items.slice(0, firstBatchSize(items.map((item) => item.tile), screen, dashboard.headerHeight));
 }
 
 /**
@@ -35,18 +37,4 @@ export function imagesInView(
 ): { readonly header?: string; readonly tiles: readonly string[] } {
   const tiles = itemsInView(dashboard, items, screen).flatMap((item) => itemImage(item) ?? []);
   return { header: dashboard.appBarBackground?.asset, tiles: [...new Set(tiles)] };
-}
-
-/**
- * The images a dashboard asks for as it is built on a screen of the given size: its header
- * image and those of its grid's first batch, in order.
- */
-export function imagesOfFirstBatch(
-  dashboard: DashboardActivity,
-  items: readonly DashboardItem[],
-  screen: { readonly width: number; readonly height: number },
-): readonly string[] {
-  const batch = items.slice(0, firstBatchSize(items.map((item) => item.tile), screen, dashboard.headerHeight));
-  const header = dashboard.appBarBackground?.asset;
-  return [...new Set([...(header ? [header] : []), ...batch.flatMap((item) => itemImage(item) ?? [])])];
 }

@@ -2,7 +2,7 @@ import type { ActivityRecord } from '../core/activity';
 import { ConfigurationError } from '../core/configurationError';
 import type { ActivityNode } from './activityNode';
 import { isDashboard, type DashboardActivity } from './dashboardActivity';
-import { imagesOfFirstBatch, itemsInView } from './dashboardImages';
+import { imagesInView, itemsInView } from './dashboardImages';
 import type { DashboardItem } from './items';
 import { resolveItems } from './resolveItems';
 
@@ -47,7 +47,8 @@ function imagesOpening(
   const header = target.appBarBackground ? [target.appBarBackground.asset] : [];
   if (!isDashboard(target) || (!target.resolvedItems.items && target.itemRefs.length > MAX_ITEMS_RESOLVED_AHEAD)) return header;
   try {
-    return imagesOfFirstBatch(target, resolveItems(target, nodes), screen);
+    const { tiles } = imagesInView(target, resolveItems(target, nodes), screen);
+    return [...header, ...tiles];
   } catch (error) {
     if (error instanceof ConfigurationError) return [];
     throw error;
