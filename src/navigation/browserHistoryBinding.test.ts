@@ -64,6 +64,15 @@ function setup(history = new FakeHistory()) {
   return { navigator, history };
 }
 
+/** Bound with its writes held until the test lets each go, as the app holds them until a frame is drawn. */
+function setupHoldingWrites() {
+  const history = new FakeHistory();
+  const navigator = newNavigator();
+  const due: (() => void)[] = [];
+  bindBrowserHistory(navigator, history, history, (write) => due.push(write));
+  return { navigator, history, due };
+}
+
 const names = (navigator: Navigator) => navigator.stack.map((r) => r.name ?? null);
 
 /** The browser's entry stands for exactly the navigator's stack, one app entry per route. */
@@ -208,10 +217,7 @@ describe('browser history mirror', () => {
   });
 
   it('writes the history once told to, in order, and agrees again after changes made meanwhile', async () => {
-    const history = new FakeHistory();
-    const navigator = newNavigator();
-    const due: (() => void)[] = [];
-    bindBrowserHistory(navigator, history, history, (write) => due.push(write));
+    const { navigator, history, due } = setupHoldingWrites();
     navigator.pushNamed('/page');
     navigator.pushNamed('/other');
     expect(history.appEntriesUpToHere).toBe(1);
@@ -230,10 +236,7 @@ describe('browser history mirror', () => {
   });
 
   it('drops writes not yet due when the browser moves first, and agrees with where it landed', async () => {
-    const history = new FakeHistory();
-    const navigator = newNavigator();
-    const due: (() => void)[] = [];
-    bindBrowserHistory(navigator, history, history, (write) => due.push(write));
+    const { navigator, history, due } = setupHoldingWrites();
     navigator.pushNamed('/page');
     due.shift()!();
     navigator.pushNamed('/other');
