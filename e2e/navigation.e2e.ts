@@ -160,10 +160,21 @@ describe('while the finger rests on a button', () => {
       addEventListener('click', (e) => e.isTrusted && seen.push((e.target as Element).className), true);
     });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + 24 }] });
-    const pending = page.locator('[data-pending="true"]');
-    await expect.poll(() => pending.getAttribute('data-route-name')).toBe(FEATURES);
-    await pending.evaluate((el) => ((window as unknown as { built: Element }).built = el));
+    // One round trip while the finger rests: one resting past the long-press time is no tap.
+    const built = await page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) => {
+          const look = () => {
+            const pending = document.querySelector('[data-pending="true"]');
+            if (!pending) return void requestAnimationFrame(look);
+            (window as unknown as { built: Element }).built = pending;
+            resolve(pending.getAttribute('data-route-name'));
+          };
+          look();
+        }),
+    );
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(built).toBe(FEATURES);
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
     expect(await topScreen(page).evaluate((el) => el === (window as unknown as { built: Element }).built)).toBe(true);
     await page.waitForTimeout(600);

@@ -323,7 +323,8 @@ describe('YouTube page with a Data API key and a configured address that yields 
   beforeAll(async () => {
     variantDir = mkdtempSync(join(tmpdir(), 'youtube-variant-'));
     const urls = ['http://www.youtube.com/watch?v=aqz-KE-bpKQ', 'https://youtu.be/YE7VzlLtp-4'].join(' ');
-    execFileSync('npx', ['vite', 'build', '--outDir', variantDir, '--emptyOutDir', '--logLevel', 'error'], {
+    // A folder of its own, built beside the other test files' builds (Vite's lock would refuse it).
+    execFileSync('npx', ['vite', 'build', '--outDir', variantDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
       cwd: fileURLToPath(new URL('..', import.meta.url)),
       env: { ...process.env, VITE_YOUTUBE_VIDEO_URLS: urls, VITE_YOUTUBE_DATA_API_KEY: 'test-data-api-key' },
       stdio: 'pipe',

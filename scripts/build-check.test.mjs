@@ -12,7 +12,7 @@ describe('vite build', () => {
   it('fails before bundling when a required deployment setting is empty, naming its VITE_ variable', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'build-check-'));
     try {
-      const run = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+      const run = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
         cwd: root,
         env: { ...process.env, VITE_CRASH_REPORT_DSN: '' },
         encoding: 'utf8',

@@ -20,7 +20,9 @@ export function buildScaledApp(activities) {
   writeFileSync(contentFile, JSON.stringify(packContent(generateContent({ activities }))));
   const outDir = join(work, 'dist');
   const start = performance.now();
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  // Its own output folder: Vite's lock, one build of the project at a time, would refuse it
+  // beside the browser tests' other builds.
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
     cwd: root,
     env: { ...process.env, APP_CONTENT: contentFile },
     stdio: ['ignore', 'ignore', 'inherit'],
