@@ -5,6 +5,7 @@ import type { DashboardServices } from '../dashboard/dashboardServices';
 import type { AppEnvironment } from '../navigation/appEnvironment';
 import { RouteStackView } from '../navigation/RouteStackView';
 import { AppEnvironmentContext } from '../navigation/useApp';
+import { themeStyle } from '../navigation/theme/themeCss';
 
 export interface AppRootProps {
   readonly env: AppEnvironment;
@@ -21,7 +22,7 @@ export function AppRoot({ env, dashboards, onClose, gate }: AppRootProps) {
   return (
     <AppEnvironmentContext.Provider value={env}>
       <DashboardServicesContext.Provider value={dashboards}>
-        <div class="app-frame">{gate ? gate(navigator) : navigator}</div>
+        <div class="app-frame" style={themeStyle(env.frameTheme)}>{gate ? gate(navigator) : navigator}</div>
       </DashboardServicesContext.Provider>
     </AppEnvironmentContext.Provider>
   );

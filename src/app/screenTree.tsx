@@ -44,6 +44,7 @@ export function buildScreenTree(config: AppConfig, parts: ScreenTreeParts) {
   const env: AppEnvironment = {
     app: config,
     theme: config.theme,
+    frameTheme: catalogue.find(config.initialRoute)?.themeOverride ?? config.theme,
     drawer: config.drawer,
     activities: catalogue,
     kinds: parts.kinds,

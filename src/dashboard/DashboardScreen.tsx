@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
-import { themeStyle } from '../navigation/theme/themeCss';
+import { ownThemeStyle, themeStyle } from '../navigation/theme/themeCss';
 import { useDrawer } from '../navigation/useDrawer';
 import { RatePromptCheck } from '../navigation/RatePromptCheck';
 import { useSearchMode } from '../navigation/useSearchMode';
@@ -17,7 +17,7 @@ import { useWarmImagesOneTapAway } from './useWarmImagesOneTapAway';
 
 /** A dashboard: collapsing header over the grid of its items. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
-  const { theme: appTheme, kinds, slots } = useApp();
+  const { theme: appTheme, frameTheme, kinds, slots } = useApp();
   const { nodes } = useDashboardServices();
   const theme = activity.themeOverride ?? appTheme;
   const screenStyle = themeStyle(theme);
@@ -35,7 +35,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
 
   const background = activity.appBarBackground;
   return (
-    <section ref={surface} class="screen dashboard-screen" aria-label={kinds.screenLabel(activity)} style={screenStyle}>
+    <section ref={surface} class="screen dashboard-screen" aria-label={kinds.screenLabel(activity)} style={ownThemeStyle(theme, frameTheme)}>
       <div class="dashboard-scroll" ref={scroller}>
         <header
           ref={header}

@@ -5,14 +5,14 @@ import { decorationStyle } from '../ui/decorationStyle';
 import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AfterShown } from './AfterShown';
-import { themeStyle } from './theme/themeCss';
+import { ownThemeStyle, themeStyle } from './theme/themeCss';
 import { useDrawer } from './useDrawer';
 import { RatePromptCheck } from './RatePromptCheck';
 import { useSearchMode } from './useSearchMode';
 
 /** The common frame of every screen but the dashboard: theme, app bar, content, banner slot. */
 export function ActivityScaffold({ activity, children }: { activity: ActivityRecord; children: ComponentChildren }) {
-  const { theme: appTheme, kinds, slots } = useApp();
+  const { theme: appTheme, frameTheme, kinds, slots } = useApp();
   const theme = activity.themeOverride ?? appTheme;
   const screenStyle = themeStyle(theme);
   const searchMode = useSearchMode();
@@ -20,7 +20,7 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
   const { hasDrawer, openDrawer } = useDrawer(activity, screenStyle, surface);
   const background = activity.appBarBackground;
   return (
-    <section ref={surface} class="screen activity-scaffold" aria-label={kinds.screenLabel(activity)} style={screenStyle}>
+    <section ref={surface} class="screen activity-scaffold" aria-label={kinds.screenLabel(activity)} style={ownThemeStyle(theme, frameTheme)}>
       <div class="scaffold-body">
         <header
           class="scaffold-appbar"

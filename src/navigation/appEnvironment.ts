@@ -91,6 +91,8 @@ export interface ScreenSlots {
 export interface AppEnvironment {
   readonly app: AppIdentity;
   readonly theme: ThemeData;
+  /** The theme the app's frame carries, the first screen's: screens drawn with it inherit it. */
+  readonly frameTheme: ThemeData;
   readonly drawer: DrawerConfig;
   readonly activities: ActivityCatalogue;
   readonly kinds: ActivityKinds;

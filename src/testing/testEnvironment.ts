@@ -40,9 +40,11 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
   const navigations: string[] = [];
   const table = new Map<string, RouteBuilder>(activityList.map((a) => [a.route, () => null]));
   for (const [name, builder] of routes ?? []) table.set(name, builder);
+  const theme = overrides.theme ?? buildAppTheme();
   const env: AppEnvironment = {
     app: { appName: 'Test app', appVersion: '1.0.0', versionCode: 1, builderVersion: '2.0.0', packageName: 'com.example.test' },
-    theme: buildAppTheme(),
+    theme,
+    frameTheme: theme,
     drawer: makeDrawer(),
     activities: ActivityCatalogue.of(activityList),
     kinds,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { buildActivityTheme, buildAppTheme } from './appTheme';
-import { appBarElevation, themeStyle } from './themeCss';
+import { appBarElevation, ownThemeStyle, themeStyle } from './themeCss';
 
 describe('app bar elevation', () => {
   it('lifts an opaque app bar and leaves a translucent one flat', () => {
@@ -35,5 +35,15 @@ describe('theme as CSS variables', () => {
     const other = { ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor: 0xff102030 } };
     expect(declared(themeStyle(other)).getPropertyValue('--appbar-bg')).toBe('rgb(16 32 48)');
     expect(declared(themeStyle(theme)).getPropertyValue('--appbar-bg')).not.toBe('rgb(16 32 48)');
+  });
+
+  it('leaves a screen drawn with its frame\'s theme to inherit it, and gives any other theme in full', () => {
+    const frame = buildActivityTheme(buildAppTheme());
+    const other = { ...frame, colorScheme: { ...frame.colorScheme, primary: 0xff102030 } };
+    expect(ownThemeStyle(frame, frame)).toBeUndefined();
+    // A theme made again from the same settings is the same theme.
+    expect(ownThemeStyle(buildActivityTheme(buildAppTheme()), frame)).toBeUndefined();
+    expect(ownThemeStyle(other, frame)).toBe(themeStyle(other));
+    expect(ownThemeStyle(frame, other)).toBe(themeStyle(frame));
   });
 });

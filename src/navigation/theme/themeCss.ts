@@ -31,6 +31,16 @@ export function themeStyle(theme: ThemeData): string {
   return text;
 }
 
+/**
+ * The theme declarations a screen sets on its own root: none where it is drawn with the theme
+ * its frame already carries, which it inherits (custom properties are inherited), so a screen
+ * coming on in a tap does not parse the same hundred and more declarations again.
+ */
+export function ownThemeStyle(theme: ThemeData, inherited: ThemeData): string | undefined {
+  const own = themeStyle(theme);
+  return theme === inherited || own === themeStyle(inherited) ? undefined : own;
+}
+
 function cssVariables(theme: ThemeData): Record<string, string> {
   const s = theme.colorScheme;
   const vars: Record<string, string> = {
