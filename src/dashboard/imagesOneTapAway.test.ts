@@ -60,4 +60,15 @@ describe('imagesOneTapAway', () => {
     expect(imagesOneTapAway(home, items, [makeNode(home), bigNode], screen)).toEqual([image('big-header'), image('f1')]);
     expect(big.resolvedItems.items).toBeUndefined();
   });
+
+  it('takes a dashboard that says it is too big at its word, never making its references', () => {
+    const counted: DashboardActivity = {
+      ...makeDashboard({ appBarBackground: makeDecorationImage(image('counted-header')), itemCount: MAX_ITEMS_RESOLVED_AHEAD + 1 }),
+      get itemRefs(): never {
+        throw new Error('the references were made');
+      },
+    };
+    const home = makeDashboard();
+    expect(imagesOneTapAway(home, [half('h1', counted)], [makeNode(home)], screen)).toEqual([image('counted-header')]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { ActivityRecord } from '../core/activity';
 import { ConfigurationError } from '../core/configurationError';
 import type { ActivityNode } from './activityNode';
-import { isDashboard, type DashboardActivity } from './dashboardActivity';
+import { isDashboard, itemCountOf, type DashboardActivity } from './dashboardActivity';
 import { imagesInView, itemsInView } from './dashboardImages';
 import type { DashboardItem } from './items';
 import { resolveItems } from './resolveItems';
@@ -45,7 +45,7 @@ function imagesOpening(
   screen: { readonly width: number; readonly height: number },
 ): readonly string[] {
   const header = target.appBarBackground ? [target.appBarBackground.asset] : [];
-  if (!isDashboard(target) || (!target.resolvedItems.items && target.itemRefs.length > MAX_ITEMS_RESOLVED_AHEAD)) return header;
+  if (!isDashboard(target) || (!target.resolvedItems.items && itemCountOf(target) > MAX_ITEMS_RESOLVED_AHEAD)) return header;
   try {
     const { tiles } = imagesInView(target, resolveItems(target, nodes), screen);
     return [...header, ...tiles];

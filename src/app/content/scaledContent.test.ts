@@ -51,6 +51,16 @@ describe('an app built with generated content', () => {
     expect(targets('/s2')).toEqual(['/p3', '/p4']);
   });
 
+  it('has each section say how many pages it holds, as many as its references', () => {
+    const config = buildScaledAppConfig(content);
+    const counts = ['/s1', '/s2'].map((route) => {
+      const section = findNodeByRoute(config.nodes, route)!.activity;
+      if (!isDashboard(section)) throw new Error(`${route} is not a dashboard`);
+      return [section.itemCount, section.itemRefs.length];
+    });
+    expect(counts).toEqual([[3, 3], [2, 2]]);
+  });
+
   it('gives every button an identity of its own, as the grid keys its items by identity', () => {
     const config = buildScaledAppConfig(content);
     const section = findNodeByRoute(config.nodes, '/s1')!.activity;

@@ -119,6 +119,7 @@ class ScaledNodeMaker implements NodeMaker {
         route: d.route,
         title: d.title,
         resolvedItems: new ResolvedItemsCache(),
+        itemCount: d.pages[1] - d.pages[0],
         // Its thousands of references are made when the dashboard first resolves, not when
         // the home's button to it is made.
         get itemRefs() {
