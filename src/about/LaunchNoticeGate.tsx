@@ -1,17 +1,17 @@
 import type { ComponentChildren } from 'preact';
-import { lazy, Suspense } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import { errorText } from '../core/log';
 import { openDialogRoute } from '../navigation/dialogRoute';
 import { themeStyle } from '../navigation/theme/themeCss';
 import { useApp } from '../navigation/useApp';
 import { launchExternally } from '../platform/urlLauncher';
+import { preloadable } from '../ui/preloadable';
 import { useHolder } from '../ui/useHolder';
 import type { LaunchNotices } from './launchNotices';
 import './launchNoticeGate.css';
 
 // The dialog and its HTML sanitiser load only when a notice is due.
-const LegalDialog = lazy(() => import('./LegalDialog'));
+const LegalDialog = preloadable(() => import('./LegalDialog').then((module) => module.default)).Component;
 
 /** Over the whole app, modal so that nothing under it takes taps or focus, after the agreement was declined. */
 function DeclinedScreen({ themeStyle, onBack }: { themeStyle: string; onBack: () => void }) {
@@ -58,9 +58,7 @@ export function LaunchNoticeGate({ notices, children }: { notices: LaunchNotices
             ]
           : [{ label: 'OK', run: () => (close(), void notices.acknowledge()) }];
         return (
-          <Suspense fallback={null}>
-            <LegalDialog title={state.text.title} body={state.text.body} actions={actions} onCancel={dismiss} onLink={onLink} themeStyle={screenStyle} />
-          </Suspense>
+          <LegalDialog title={state.text.title} body={state.text.body} actions={actions} onCancel={dismiss} onLink={onLink} themeStyle={screenStyle} />
         );
       },
       closedOtherwise,

@@ -1,4 +1,3 @@
-import { Suspense } from 'preact/compat';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { ActivityRecord } from '../core/activity';
 import type { AppLog } from '../core/log';
@@ -48,9 +47,7 @@ export function createNativeAdCardContent(deps: NativeAdCardDeps) {
     const onLoaded = useCallback(() => sendAdEvent(deps.logEvent, nativeAdLoaded, deps.log), []);
     if (!unit) return null;
     return (
-      <Suspense fallback={<NativeAdSpinner />}>
-        <NativeAdHost unit={unit} scheme={scheme} onCardFailed={onCardFailed} onLoaded={onLoaded} />
-      </Suspense>
+      <NativeAdHost unit={unit} scheme={scheme} onCardFailed={onCardFailed} onLoaded={onLoaded} fallback={<NativeAdSpinner />} />
     );
   };
 }

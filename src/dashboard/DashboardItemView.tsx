@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../ui/memo';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { useBuildAheadWhilePressed } from '../navigation/usePressAhead';

@@ -1,6 +1,6 @@
 import { Component } from 'preact';
-import { lazy, Suspense } from 'preact/compat';
 import type { ActivityRecord } from '../core/activity';
+import { preloadable, type Preloadable } from '../ui/preloadable';
 import { RetryNotice } from '../ui/RetryNotice';
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { ActivityScaffold } from './ActivityScaffold';
@@ -29,28 +29,20 @@ type ScreenModule = () => Promise<{ readonly default: ActivityScreen<ActivityRec
 /** Screen modules that could not load, told apart from errors a loaded screen throws. */
 const loadFailures = new WeakSet<object>();
 
-/** A kind's lazily loaded screen, shared by its screens; made again when its module could not load. */
-class LazyKindScreen {
-  Loaded: ActivityScreen<ActivityRecord>;
+type LazyKindScreen = Preloadable<{ activity: ActivityRecord }>;
 
-  constructor(private readonly load: ScreenModule) {
-    this.Loaded = this.made();
-  }
-
-  /** The lazy component keeps a failed load: the next try needs a new one. */
-  retry(): void {
-    this.Loaded = this.made();
-  }
-
-  private made(): ActivityScreen<ActivityRecord> {
-    return lazy(() =>
-      this.load().catch((error: unknown) => {
+/** A kind's lazily loaded screen, shared by its screens; a use drawn after a failed load tries again. */
+function lazyKindScreen(load: ScreenModule): LazyKindScreen {
+  return preloadable(() =>
+    load().then(
+      (module) => module.default,
+      (error: unknown) => {
         const failure = error instanceof Object ? error : new Error(String(error));
         loadFailures.add(failure);
         throw failure;
-      }),
-    );
-  }
+      },
+    ),
+  );
 }
 
 interface LazyScreenProps {
@@ -71,19 +63,12 @@ class LazyScreen extends Component<LazyScreenProps, { failed: boolean }> {
     if (error instanceof Object && loadFailures.has(error)) this.setState({ failed: true });
   }
 
-  private readonly retry = () => {
-    this.props.lazyScreen.retry();
-    this.setState({ failed: false });
-  };
+  private readonly retry = () => this.setState({ failed: false });
 
   override render({ lazyScreen, activity }: LazyScreenProps, { failed }: { failed: boolean }) {
     if (failed) return <LoadFailed activity={activity} onRetry={this.retry} />;
-    const Loaded = lazyScreen.Loaded;
-    return (
-      <Suspense fallback={<Loading activity={activity} />}>
-        <Loaded activity={activity} />
-      </Suspense>
-    );
+    const Loaded = lazyScreen.Component;
+    return <Loaded activity={activity} fallback={<Loading activity={activity} />} />;
   }
 }
 
@@ -97,7 +82,7 @@ function screenComponents() {
     if ('eager' in source) {
       component = source.eager;
     } else {
-      const lazyScreen = new LazyKindScreen(source.lazy);
+      const lazyScreen = lazyKindScreen(source.lazy);
       component = ({ activity }) => <LazyScreen lazyScreen={lazyScreen} activity={activity} />;
     }
     components.set(kind, component);

@@ -1,20 +1,24 @@
-import type { ComponentType } from 'preact';
-import { lazy } from 'preact/compat';
-import { useState } from 'preact/hooks';
+import type { ComponentChildren, ComponentType, FunctionComponent } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 
 export interface Preloadable<P> {
-  /** Draws the loaded component; before its module is there, suspends as `lazy` does. */
-  readonly Component: ComponentType<P>;
+  /**
+   * Draws the loaded component; until its module is there, `fallback`. A load that fails is
+   * thrown as it is drawn, to the nearest error boundary; a use drawn anew tries again.
+   */
+  readonly Component: FunctionComponent<P & { readonly fallback?: ComponentChildren }>;
   /** Loads the module ahead of its first use; a failed load is tried again on the next call. */
   preload(): Promise<ComponentType<P>>;
   /** Whether the module is there, so that `Component` draws at once. */
   readonly loaded: boolean;
 }
 
+type Shown<P> = { readonly component: ComponentType<P> } | { readonly failed: unknown } | undefined;
+
 /**
  * A component whose module loads on first use, or earlier through `preload`. Once loaded it
- * draws in the same frame as its parent: `lazy` alone suspends its first use for a frame and
- * draws its fallback even when the module has long been there.
+ * draws in the same frame as its parent. Until then it draws its fallback, in its own place:
+ * no boundary above it has to catch a suspended use.
  */
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
@@ -27,11 +31,25 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
         throw error;
       },
     ));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  function PreloadableComponent(props: P) {
-    // Chosen once per use, so a use that started suspended keeps its component when the module arrives.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? (Lazy as ComponentType<P>));
-    return <Shown {...props} />;
+  function PreloadableComponent({ fallback = null, ...props }: P & { readonly fallback?: ComponentChildren }) {
+    const [shown, setShown] = useState<Shown<P>>(() => (loaded ? { component: loaded } : undefined));
+    // Asked for as the use is first drawn, not a frame later in its effect.
+    const [request] = useState(() => (loaded ? undefined : preload()));
+    useEffect(() => {
+      if (!request) return;
+      let live = true;
+      request.then(
+        (component) => live && setShown({ component }),
+        (failed: unknown) => live && setShown({ failed }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [request]);
+    if (shown && 'failed' in shown) throw shown.failed;
+    if (!shown) return <>{fallback}</>;
+    const Loaded = shown.component;
+    return <Loaded {...(props as P)} />;
   }
   return {
     Component: PreloadableComponent,
