@@ -226,6 +226,9 @@ function armTap({ selector, index, screenLabel, waitForDocument }) {
   const mutations = [new MutationObserver(noteShown), new MutationObserver(noteShown)];
   mutations[0].observe(stack, { childList: true });
   mutations[1].observe(stack, { subtree: true, attributes: true, attributeFilter: ['data-route-top'] });
+  // Run once now, finding nothing, so that it is compiled before the press: it first runs as the
+  // press inserts the screen built ahead, and compiling it there took time from the app.
+  noteShown();
   const checkDocument = () => {
     const frame = shownScreen()?.querySelector('iframe');
     const doc = frame?.contentDocument;
