@@ -3,7 +3,6 @@ import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { useBuildAheadWhilePressed } from '../navigation/usePressAhead';
 import { useRouteShown } from '../navigation/RouteContext';
-import { loadScreenAhead } from '../navigation/routeTable';
 import { cssColor } from '../core/theme/colorScheme';
 import { fontStack } from '../navigation/theme/fontCatalogue';
 import type { TextStyle } from '../core/theme/textStyle';
@@ -73,7 +72,7 @@ function ButtonView({ item }: { item: DashboardButton }) {
   const buildsAhead = kinds.buildsAhead(item.target);
   const buildAhead = useBuildAheadWhilePressed(buildsAhead ? item.target.route : undefined);
   // Other screens' code starts loading as the finger comes down, rather than when it lifts.
-  const loadAhead = buildsAhead ? {} : { onPointerDown: () => loadScreenAhead(kinds, item.target) };
+  const loadAhead = buildsAhead ? {} : { onPointerDown: () => kinds.loadScreen(item.target) };
   return (
     <div class="dash-card dash-button" style={cardStyle(item.shape, item.margin, item.cardColor)}>
       <button

@@ -28,16 +28,21 @@ describe('activity kinds', () => {
     expect(() => new ActivityKinds([pageKind, pageKind])).toThrow(/listed twice/);
   });
 
-  it('says which screens are built ahead', () => {
+  it('starts loading a screen that comes in a module of its own, and says which screens are built ahead', async () => {
+    let loads = 0;
     const lazyKind = defineActivityKind({
       kind: 'dashboard',
       screenLabel: 'Dashboard',
       analyticsName: 'dashboard_activity',
       typeName: 'DashboardActivity',
-      screen: { lazy: async () => ({ default: () => null }) },
+      screen: { lazy: async () => (loads++, { default: () => null }) },
       buildsAhead: true,
     });
     const kinds = new ActivityKinds([pageKind, lazyKind]);
+    kinds.loadScreen(makeCustomPage());
+    expect(loads).toBe(0);
+    kinds.loadScreen(makeDashboard());
+    expect(loads).toBe(1);
     expect([kinds.buildsAhead(makeDashboard()), kinds.buildsAhead(makeCustomPage()), kinds.buildsAhead({ kind: 'unknown' })]).toEqual([true, false, false]);
   });
 });

@@ -74,6 +74,12 @@ export class ActivityKinds {
     return kind;
   }
 
+  /** Starts loading the code of an activity's screen, where it comes in a module of its own. */
+  loadScreen(activity: Pick<ActivityRecord, 'route' | 'kind'>): void {
+    const source = this.of(activity).screen;
+    if ('lazy' in source) void source.lazy().catch(() => {});
+  }
+
   /** Whether the screen of an activity may be built ahead of its push. */
   buildsAhead(activity: Pick<ActivityRecord, 'kind'>): boolean {
     return this.byKind.get(activity.kind)?.buildsAhead === true;

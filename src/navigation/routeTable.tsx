@@ -4,7 +4,6 @@ import { preloadable, type Preloadable } from '../ui/preloadable';
 import { RetryNotice } from '../ui/RetryNotice';
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { ActivityScaffold } from './ActivityScaffold';
-import { RouteShownContext } from './RouteContext';
 import type { ActivityKind, ActivityKinds, ActivityScreen } from './activityKind';
 import type { ActivityCatalogue } from './appEnvironment';
 import type { RouteBuilder, RouteLookup } from './navigator';
@@ -31,37 +30,19 @@ type ScreenModule = () => Promise<{ readonly default: ActivityScreen<ActivityRec
 const loadFailures = new WeakSet<object>();
 
 type LazyKindScreen = Preloadable<{ activity: ActivityRecord }>;
-type LazySource = { readonly lazy: ScreenModule };
 
-const lazyScreens = new WeakMap<LazySource, LazyKindScreen>();
-
-/**
- * A kind's lazily loaded screen, one per kind, shared by its screens and by whatever loads its
- * code ahead (idle warming, a press): once that load is in, its first screen draws at once
- * instead of its loading frame first. A use drawn after a failed load tries again.
- */
-function lazyScreenOf(source: LazySource): LazyKindScreen {
-  let screen = lazyScreens.get(source);
-  if (!screen) {
-    screen = preloadable(() =>
-      source.lazy().then(
-        (module) => module.default,
-        (error: unknown) => {
-          const failure = error instanceof Object ? error : new Error(String(error));
-          loadFailures.add(failure);
-          throw failure;
-        },
-      ),
-    );
-    lazyScreens.set(source, screen);
-  }
-  return screen;
-}
-
-/** Starts loading the code of an activity's screen, where it comes in a module of its own. */
-export function loadScreenAhead(kinds: ActivityKinds, activity: Pick<ActivityRecord, 'route' | 'kind'>): void {
-  const source = kinds.of(activity).screen;
-  if ('lazy' in source) void lazyScreenOf(source).preload().catch(() => {});
+/** A kind's lazily loaded screen, shared by its screens; a use drawn after a failed load tries again. */
+function lazyKindScreen(load: ScreenModule): LazyKindScreen {
+  return preloadable(() =>
+    load().then(
+      (module) => module.default,
+      (error: unknown) => {
+        const failure = error instanceof Object ? error : new Error(String(error));
+        loadFailures.add(failure);
+        throw failure;
+      },
+    ),
+  );
 }
 
 interface LazyScreenProps {
@@ -87,13 +68,7 @@ class LazyScreen extends Component<LazyScreenProps, { failed: boolean }> {
   override render({ lazyScreen, activity }: LazyScreenProps, { failed }: { failed: boolean }) {
     if (failed) return <LoadFailed activity={activity} onRetry={this.retry} />;
     const Loaded = lazyScreen.Component;
-    // Built ahead, unseen, it waits for its code with nothing drawn: its loading frame would be
-    // built only to be thrown away when the code comes in during the press.
-    return (
-      <RouteShownContext.Consumer>
-        {(shown) => <Loaded activity={activity} fallback={shown ? <Loading activity={activity} /> : null} />}
-      </RouteShownContext.Consumer>
-    );
+    return <Loaded activity={activity} fallback={<Loading activity={activity} />} />;
   }
 }
 
@@ -107,7 +82,7 @@ function screenComponents() {
     if ('eager' in source) {
       component = source.eager;
     } else {
-      const lazyScreen = lazyScreenOf(source);
+      const lazyScreen = lazyKindScreen(source.lazy);
       component = ({ activity }) => <LazyScreen lazyScreen={lazyScreen} activity={activity} />;
     }
     components.set(kind, component);
@@ -142,6 +117,6 @@ export function buildRouteTable(catalogue: ActivityCatalogue, kinds: ActivityKin
 export function warmLazyScreens(kinds: ActivityKinds): void {
   for (const kind of kinds.list) {
     const source = kind.screen;
-    if ('lazy' in source && source.warm) void lazyScreenOf(source).preload().catch(() => {});
+    if ('lazy' in source && source.warm) void source.lazy().catch(() => {});
   }
 }
