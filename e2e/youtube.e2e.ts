@@ -263,7 +263,7 @@ describe('YouTube page', () => {
     await context.close();
   });
 
-  it('starts loading its code as the finger comes down on a video button, and makes its player once the release shows the page', async () => {
+  it('has its code loaded while idle on a dashboard with video buttons, builds the page as the finger comes down and makes its player once the release shows it', async () => {
     const screenCode: string[] = [];
     const { counts, prepare } = youtubeRoutes(async (ctx) => {
       await ctx.route(/\/static\/YoutubeScreen-[^/]+\.js$/, async (route) => {
@@ -272,7 +272,12 @@ describe('YouTube page', () => {
       });
     });
     const { page, context } = await openApp(app.browser, app.server, { prepare });
+    // The home has no video button: its code is not fetched.
+    await page.waitForLoadState('networkidle');
+    expect(screenCode).toEqual([]);
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();
+    // Shown, the dashboard of video buttons has their screen's code loaded once the app is idle.
+    await expect.poll(() => screenCode.length).toBe(1);
     const button = topScreen(page).getByRole('button', { name: 'Tazorine 1', exact: true });
     const scroller = topScreen(page).locator('.dashboard-scroll');
     for (let i = 0; i < 30 && (await button.count()) === 0; i++) {
@@ -282,10 +287,8 @@ describe('YouTube page', () => {
     await button.scrollIntoViewIfNeeded();
     const box = await button.boundingBox();
     if (!box) throw new Error('no video button');
-    expect(screenCode).toEqual([]);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect.poll(() => screenCode.length).toBe(1);
     // Built unseen beneath the dashboard, without its player and without YouTube's code.
     const built = page.locator('[data-pending="true"]');
     await expect.poll(() => built.locator('section[aria-label="Youtube page"]').count()).toBe(1);
@@ -296,6 +299,7 @@ describe('YouTube page', () => {
     await expect.poll(() => screen(page).region.count()).toBe(1);
     await expect.poll(() => playerCount(page)).toBe(1);
     expect(counts.iframeApi).toBe(1);
+    expect(screenCode).toHaveLength(1);
     await context.close();
   });
 

@@ -38,7 +38,7 @@ import { startApp } from './startup';
 import { checkStartable } from './validateConfig';
 import { whenIdle } from '../platform/web/whenIdle';
 import { warmUpRendering } from '../ui/warmUpRendering';
-import { warmImagesWhenIdle } from './imageWarming';
+import { warmAheadWhenIdle } from './warmAheadWhenIdle';
 import { afterFrameDrawn } from '../platform/web/afterFrameDrawn';
 
 function pickPlatform(log: AppLog): Platform {
@@ -91,7 +91,7 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
         new RouteTableObserver(navigation, activities),
       ],
       slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot, Overlay: gamification.Overlay }),
-      dashboards: { AdCardContent: ads.AdCardContent, warmImages: warmImagesWhenIdle(platform.images, log, whenIdle) },
+      dashboards: { AdCardContent: ads.AdCardContent, warmAhead: warmAheadWhenIdle(platform.images, kinds, log, whenIdle) },
       gate: launchNotices.gate,
       ratePrompt: (navigator) => ratePromptWiring(config, platform, log, navigator, () => launchNotices.notices.state.value.kind !== 'done'),
       onClose: () => reporting.reporter?.close(),

@@ -4,7 +4,8 @@ import { options, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { DashboardScreen } from './DashboardScreen';
 import type { DashboardItem } from './items';
-import { makeAdCard, makeButton, makeDashboard, makeDecorationImage, makeHeading } from '../testing/records';
+import { makeAdCard, makeButton, makeCustomPage, makeDashboard, makeDecorationImage, makeHeading } from '../testing/records';
+import type { OneTapAway } from './dashboardServices';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
 import { RouteShownContext } from '../navigation/RouteContext';
@@ -39,7 +40,7 @@ function mountDashboard({ shown = true } = {}) {
   next.resolvedItems.items = Object.freeze([makeButton({ image: 'downloaded_assets/next/tile.jpg' })]);
   const items: DashboardItem[] = [makeHeading(), makeButton({ target: next }), makeAdCard({ dashboard }), makeButton(), makeAdCard({ dashboard }), makeButton()];
   dashboard.resolvedItems.items = Object.freeze(items);
-  const warmed: (() => readonly string[])[] = [];
+  const warmed: (() => OneTapAway)[] = [];
   let rateChecks = 0;
   let adContentDraws = 0;
   const { env } = testEnvironment({ ratePrompt: { check: () => void rateChecks++ } });
@@ -54,7 +55,7 @@ function mountDashboard({ shown = true } = {}) {
       adContentDraws++;
       return null;
     },
-    warmImages: (collect) => void warmed.push(collect),
+    warmAhead: (collect) => void warmed.push(collect),
   });
   const scroller = view.host.querySelector<HTMLElement>('.dashboard-scroll')!;
   let position = 0;
@@ -120,7 +121,10 @@ describe('dashboard screen while scrolling', () => {
     expect(screen.adContentDraws).toBe(screen.view.host.querySelectorAll('.dash-native-ad').length);
     expect(screen.rateChecks).toBe(1);
     // The images come as URLs the page asks for, those of the dashboard the first button opens.
-    expect(screen.warmed.map((collect) => collect())).toEqual([['/downloaded_assets/next/header.jpg', '/downloaded_assets/next/tile.jpg']]);
+    const [ahead] = screen.warmed.map((collect) => collect());
+    expect(screen.warmed).toHaveLength(1);
+    expect(ahead.images).toEqual(['/downloaded_assets/next/header.jpg', '/downloaded_assets/next/tile.jpg']);
+    expect(ahead.screens.map((activity) => activity.kind)).toEqual(['dashboard', makeCustomPage().kind]);
     screen.view.unmount();
   });
 

@@ -13,7 +13,7 @@ import { DashboardGrid } from './DashboardGrid';
 import { TOOLBAR_HEIGHT } from './headerGeometry';
 import { useHeaderScroll } from './useHeaderScroll';
 import { resolveItems } from './resolveItems';
-import { useWarmImagesOneTapAway } from './useWarmImagesOneTapAway';
+import { useWarmOneTapAway } from './useWarmOneTapAway';
 
 /** A dashboard: collapsing header over the grid of its items. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -31,7 +31,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   // The header runs from headerHeight to the toolbar height while search is open.
   const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
   useHeaderScroll(scroller, header, headerHeight);
-  useWarmImagesOneTapAway(activity, items);
+  useWarmOneTapAway(activity, items);
 
   const background = activity.appBarBackground;
   return (
