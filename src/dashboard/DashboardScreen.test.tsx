@@ -10,13 +10,13 @@ import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
 import { RouteShownContext } from '../navigation/RouteContext';
 
-/** Counts the item views drawn: each draw of an item creates its outermost element anew. */
-function itemDrawProbe() {
+/** Counts the draws of the elements whose class matches: each draw creates the element anew. */
+function drawProbe(classes: RegExp) {
   let draws = 0;
   const previous = options.vnode;
   options.vnode = (vnode: VNode) => {
     const cls = (vnode.props as { class?: unknown }).class;
-    if (typeof vnode.type === 'string' && typeof cls === 'string' && /^dash-(card|heading)\b/.test(cls)) draws++;
+    if (typeof vnode.type === 'string' && typeof cls === 'string' && classes.test(cls)) draws++;
     previous?.(vnode);
   };
   return {
@@ -28,6 +28,9 @@ function itemDrawProbe() {
     },
   };
 }
+
+/** Counts the item views drawn. */
+const itemDrawProbe = () => drawProbe(/^dash-(card|heading)\b/);
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
@@ -44,11 +47,9 @@ function mountDashboard({ shown = true } = {}) {
   let rateChecks = 0;
   let adContentDraws = 0;
   const { env } = testEnvironment({ ratePrompt: { check: () => void rateChecks++ } });
-  const screenShown = (isShown: boolean) => (
-    <RouteShownContext.Provider value={isShown}>
-      <DashboardScreen activity={dashboard} />
-    </RouteShownContext.Provider>
-  );
+  // One element for the screen, as the stack keeps one per route: showing it changes the context alone.
+  const content = <DashboardScreen activity={dashboard} />;
+  const screenShown = (isShown: boolean) => <RouteShownContext.Provider value={isShown}>{content}</RouteShownContext.Provider>;
   const view = renderWithApp(screenShown(shown), env, {
     nodes: [],
     AdCardContent: () => {
@@ -109,13 +110,15 @@ describe('dashboard screen while scrolling', () => {
     screen.view.unmount();
   });
 
-  it('built ahead of its push, asks for no ad, no rate prompt and no images ahead until it is shown, then does once', async () => {
+  it('built ahead of its push, asks for no ad, no rate prompt and no images ahead until it is shown, then does once without drawing the screen again', async () => {
     const screen = mountDashboard({ shown: false });
     for (let i = 0; i < 3; i++) await nextFrame();
     expect(screen.view.host.querySelectorAll('.dash-native-ad').length).toBeGreaterThanOrEqual(1);
     expect(screen.adContentDraws).toBe(0);
     expect(screen.rateChecks).toBe(0);
     expect(screen.warmed).toHaveLength(0);
+    // Shown, the screen is not drawn again: only what waited for it is.
+    probe = drawProbe(/^dashboard-(header|scroll)$/);
     screen.show();
     for (let i = 0; i < 3; i++) await nextFrame();
     expect(screen.adContentDraws).toBe(screen.view.host.querySelectorAll('.dash-native-ad').length);
@@ -125,6 +128,7 @@ describe('dashboard screen while scrolling', () => {
     expect(screen.warmed).toHaveLength(1);
     expect(ahead.images).toEqual(['/downloaded_assets/next/header.jpg', '/downloaded_assets/next/tile.jpg']);
     expect(ahead.screens.map((activity) => activity.kind)).toEqual(['dashboard', makeCustomPage().kind]);
+    expect(probe.draws).toBe(0);
     screen.view.unmount();
   });
 

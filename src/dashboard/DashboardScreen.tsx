@@ -13,7 +13,7 @@ import { DashboardGrid } from './DashboardGrid';
 import { TOOLBAR_HEIGHT } from './headerGeometry';
 import { useHeaderScroll } from './useHeaderScroll';
 import { resolveItems } from './resolveItems';
-import { useWarmOneTapAway } from './useWarmOneTapAway';
+import { WarmOneTapAway } from './WarmOneTapAway';
 
 /** A dashboard: collapsing header over the grid of its items. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -31,7 +31,6 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   // The header runs from headerHeight to the toolbar height while search is open.
   const headerHeight = mode === 'open' ? TOOLBAR_HEIGHT : activity.headerHeight;
   useHeaderScroll(scroller, header, headerHeight);
-  useWarmOneTapAway(activity, items);
 
   const background = activity.appBarBackground;
   return (
@@ -66,6 +65,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
       </div>
       <slots.BannerSlot activity={activity} />
       <RatePromptCheck />
+      <WarmOneTapAway dashboard={activity} items={items} />
     </section>
   );
 }

@@ -11,9 +11,9 @@ import { useDashboardServices } from './useDashboardServices';
  * Once the dashboard is shown and the app idle, fetches the images of the screens its buttons
  * in view open, and loads the code of the screens its buttons open. A screen is built while the
  * finger rests on its button: with its code and images at hand, nothing arrives to hold up the
- * lift.
+ * lift. It draws nothing, and it alone of the screen is drawn again as the screen is shown.
  */
-export function useWarmOneTapAway(dashboard: DashboardActivity, items: readonly DashboardItem[]): void {
+export function WarmOneTapAway({ dashboard, items }: { dashboard: DashboardActivity; items: readonly DashboardItem[] }) {
   const shown = useRouteShown();
   const { nodes, warmAhead } = useDashboardServices();
   useEffect(() => {
@@ -23,4 +23,5 @@ export function useWarmOneTapAway(dashboard: DashboardActivity, items: readonly 
       screens: screensOneTapAway(dashboard, items),
     }));
   }, [shown, warmAhead, dashboard, items, nodes]);
+  return null;
 }
