@@ -122,7 +122,12 @@ const TAP_INPUT = process.env.BENCH_INPUT === 'mouse' ? 'mouse' : 'touch';
 
 const touchSessions = new WeakMap();
 
-/** Presses at `point` for `TAP_HOLD_MS`, then lifts. */
+/**
+ * Presses at `point` for `TAP_HOLD_MS`, then lifts. DevTools hands a touch to the page only once
+ * the page has presented a frame after it: where the press's own frame is still being drawn, the
+ * lift waits for it in the browser, stamped with the time it was sent. A phone's lift waits only
+ * for the page's task at hand, so a finger's tap here errs on the long side.
+ */
 async function pressAndLift(page, point) {
   if (TAP_INPUT === 'mouse') {
     await page.mouse.move(point.x, point.y);
