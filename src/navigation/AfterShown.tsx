@@ -6,12 +6,23 @@ import { useRouteShown } from './RouteContext';
  * Draws its children once the screen is on display. A screen built ahead of its push shows
  * `placeholder` in their place until the frame that shows it has been drawn, so what is heavy to
  * draw or reaches outside the app (a web view and its document) stays out of the tap that shows
- * the screen. A screen pushed straight draws them at once. A component of its own, so that
- * showing the screen redraws this alone.
+ * the screen. A screen pushed straight draws them at once, unless `afterFirstFrame`: a frame's
+ * document then starts loading after the app has written the screen's history entry (written
+ * once the frame showing the screen is drawn), never while that write is due, where the
+ * browser may fold the entry into the one before. A component of its own, so that showing the
+ * screen redraws this alone.
  */
-export function AfterShown({ placeholder, children }: { placeholder: ComponentChildren; children: ComponentChildren }) {
+export function AfterShown({
+  placeholder,
+  afterFirstFrame = false,
+  children,
+}: {
+  placeholder: ComponentChildren;
+  afterFirstFrame?: boolean;
+  children: ComponentChildren;
+}) {
   const shown = useRouteShown();
-  const [drawn, setDrawn] = useState(shown);
+  const [drawn, setDrawn] = useState(shown && !afterFirstFrame);
   // Effects run once the frame is drawn: the children come in the frame after.
   useEffect(() => {
     if (shown) setDrawn(true);
