@@ -1,6 +1,7 @@
 import type { ComponentType } from 'preact';
 import { copyActivity, type ActivityRecord } from '../core/activity';
 import { ConfigurationError } from '../core/configurationError';
+import { kindScreenModule } from './kindScreenModule';
 
 export type ActivityScreen<A extends ActivityRecord> = ComponentType<{ activity: A }>;
 
@@ -77,7 +78,7 @@ export class ActivityKinds {
   /** Starts loading the code of an activity's screen, where it comes in a module of its own. */
   loadScreen(activity: Pick<ActivityRecord, 'route' | 'kind'>): void {
     const source = this.of(activity).screen;
-    if ('lazy' in source) void source.lazy().catch(() => {});
+    if ('lazy' in source) void kindScreenModule(source).preload().catch(() => {});
   }
 
   /** Whether the screen of an activity may be built ahead of its push. */

@@ -4,7 +4,7 @@ import { options } from 'preact';
 import { act } from 'preact/test-utils';
 import { ActivityCatalogue } from './appEnvironment';
 import { ActivityKinds, defineActivityKind, type ActivityScreen } from './activityKind';
-import { RouteContext } from './RouteContext';
+import { RouteContext, RouteShownContext } from './RouteContext';
 import { buildRouteTable } from './routeTable';
 import { makeYoutube } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -78,5 +78,51 @@ describe('a screen whose module loads on first use', () => {
     hooks.__e = catchError;
     expect(view.host.querySelector('[role="alert"]')).toBeNull();
     expect(escaped).toEqual([new RangeError('a fault of the screen')]);
+  });
+  /** A video kind whose module the test hands over by hand, counting the loads asked for. */
+  function manualVideoKind() {
+    const loads: ((screen: ActivityScreen<VideoActivity>) => void)[] = [];
+    const kinds = videoKind(() => new Promise((resolve) => loads.push((screen) => resolve({ default: screen }))));
+    return { kinds, loads };
+  }
+  const Loaded: ActivityScreen<VideoActivity> = ({ activity }) => <p class="loaded-screen">{activity.title}</p>;
+
+  it('draws at once, without its loading frame, when its code was loaded ahead, loading it once', async () => {
+    const video = makeYoutube({ title: 'Warm' });
+    const { kinds, loads } = manualVideoKind();
+    kinds.loadScreen(video);
+    kinds.loadScreen(video);
+    loads[0](Loaded);
+    await settle();
+    const table = buildRouteTable(ActivityCatalogue.of([video]), kinds);
+    const { env } = testEnvironment({ activityList: [video], kinds });
+    const route = env.navigator.pushNamed(video.route);
+    const view = renderWithApp(<RouteContext.Provider value={route}>{table.get(video.route)!()}</RouteContext.Provider>, env);
+    expect(view.host.querySelector('.loaded-screen')?.textContent).toBe('Warm');
+    expect(view.host.querySelector('[role="progressbar"]')).toBeNull();
+    expect(loads).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('built ahead unseen, draws nothing until its code is there; once seen, its loading frame', async () => {
+    const video = makeYoutube({ title: 'Cold' });
+    const { kinds, loads } = manualVideoKind();
+    const table = buildRouteTable(ActivityCatalogue.of([video]), kinds);
+    const { env } = testEnvironment({ activityList: [video], kinds });
+    const route = env.navigator.pushNamed(video.route);
+    const drawn = (shown: boolean) => (
+      <RouteContext.Provider value={route}>
+        <RouteShownContext.Provider value={shown}>{table.get(video.route)!()}</RouteShownContext.Provider>
+      </RouteContext.Provider>
+    );
+    const view = renderWithApp(drawn(false), env);
+    expect(view.host.innerHTML).toBe('');
+    act(() => view.rerender(drawn(true)));
+    expect(view.host.querySelector('section[aria-label="Youtube page"] [role="progressbar"]')).not.toBeNull();
+    loads[0](Loaded);
+    await settle();
+    expect(view.host.querySelector('.loaded-screen')?.textContent).toBe('Cold');
+    expect(loads).toHaveLength(1);
+    view.unmount();
   });
 });

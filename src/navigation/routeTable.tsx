@@ -1,9 +1,10 @@
 import { Component } from 'preact';
 import type { ActivityRecord } from '../core/activity';
-import { preloadable, type Preloadable } from '../ui/preloadable';
 import { RetryNotice } from '../ui/RetryNotice';
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { ActivityScaffold } from './ActivityScaffold';
+import { isScreenLoadFailure, kindScreenModule, type KindScreenModule } from './kindScreenModule';
+import { RouteShownContext } from './RouteContext';
 import type { ActivityKind, ActivityKinds, ActivityScreen } from './activityKind';
 import type { ActivityCatalogue } from './appEnvironment';
 import type { RouteBuilder, RouteLookup } from './navigator';
@@ -24,29 +25,8 @@ function LoadFailed({ activity, onRetry }: { activity: ActivityRecord; onRetry: 
   );
 }
 
-type ScreenModule = () => Promise<{ readonly default: ActivityScreen<ActivityRecord> }>;
-
-/** Screen modules that could not load, told apart from errors a loaded screen throws. */
-const loadFailures = new WeakSet<object>();
-
-type LazyKindScreen = Preloadable<{ activity: ActivityRecord }>;
-
-/** A kind's lazily loaded screen, shared by its screens; a use drawn after a failed load tries again. */
-function lazyKindScreen(load: ScreenModule): LazyKindScreen {
-  return preloadable(() =>
-    load().then(
-      (module) => module.default,
-      (error: unknown) => {
-        const failure = error instanceof Object ? error : new Error(String(error));
-        loadFailures.add(failure);
-        throw failure;
-      },
-    ),
-  );
-}
-
 interface LazyScreenProps {
-  readonly lazyScreen: LazyKindScreen;
+  readonly lazyScreen: KindScreenModule;
   readonly activity: ActivityRecord;
 }
 
@@ -60,7 +40,7 @@ class LazyScreen extends Component<LazyScreenProps, { failed: boolean }> {
   override componentDidCatch(error: unknown): void {
     // What a loaded screen throws is no connection problem: left unhandled, it goes on up to
     // the crash reporter as before.
-    if (error instanceof Object && loadFailures.has(error)) this.setState({ failed: true });
+    if (isScreenLoadFailure(error)) this.setState({ failed: true });
   }
 
   private readonly retry = () => this.setState({ failed: false });
@@ -68,7 +48,13 @@ class LazyScreen extends Component<LazyScreenProps, { failed: boolean }> {
   override render({ lazyScreen, activity }: LazyScreenProps, { failed }: { failed: boolean }) {
     if (failed) return <LoadFailed activity={activity} onRetry={this.retry} />;
     const Loaded = lazyScreen.Component;
-    return <Loaded activity={activity} fallback={<Loading activity={activity} />} />;
+    // Built ahead, unseen, it waits for its code with nothing drawn: a loading frame built in the
+    // press would be thrown away as soon as the code came in.
+    return (
+      <RouteShownContext.Consumer>
+        {(shown) => <Loaded activity={activity} fallback={shown ? <Loading activity={activity} /> : null} />}
+      </RouteShownContext.Consumer>
+    );
   }
 }
 
@@ -82,7 +68,7 @@ function screenComponents() {
     if ('eager' in source) {
       component = source.eager;
     } else {
-      const lazyScreen = lazyKindScreen(source.lazy);
+      const lazyScreen = kindScreenModule(source);
       component = ({ activity }) => <LazyScreen lazyScreen={lazyScreen} activity={activity} />;
     }
     components.set(kind, component);
@@ -117,6 +103,6 @@ export function buildRouteTable(catalogue: ActivityCatalogue, kinds: ActivityKin
 export function warmLazyScreens(kinds: ActivityKinds): void {
   for (const kind of kinds.list) {
     const source = kind.screen;
-    if ('lazy' in source && source.warm) void source.lazy().catch(() => {});
+    if ('lazy' in source && source.warm) void kindScreenModule(source).preload().catch(() => {});
   }
 }
