@@ -59,8 +59,12 @@ describe('a custom page built ahead of its push', () => {
     page.view.unmount();
   });
 
-  it('pushed straight, draws its web view from the first render', () => {
+  it('pushed straight, draws its web view once the frame that shows it is drawn', async () => {
     const page = mountPage({ shown: true });
+    expect(page.documents()).toEqual([]);
+    expect(page.spinner()).not.toBeNull();
+    await act(nextFrame);
+    await act(nextFrame);
     expect(page.documents()).toHaveLength(1);
     expect(page.spinner()).toBeNull();
     page.view.unmount();

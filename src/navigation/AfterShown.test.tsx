@@ -47,4 +47,30 @@ describe('AfterShown', () => {
       expect(view.text()).toBe('content');
     }
   });
+  it('with the flag, comes after a task queued as the showing frame was drawn, though its effects were due first', async () => {
+    for (const built of ['pushed straight', 'built ahead']) {
+      const host = document.createElement('div');
+      const draw = (isShown: boolean) =>
+        render(
+          <RouteShownContext.Provider value={isShown}>
+            <AfterShown placeholder={<i>waiting</i>} afterFirstFrame>
+              <b>content</b>
+            </AfterShown>
+          </RouteShownContext.Provider>,
+          host,
+        );
+      // Frames pass outside act(), whose own frame callback would run the effects out of turn.
+      const framesPass = () => new Promise((resolve) => setTimeout(resolve, 100));
+      if (built === 'built ahead') {
+        draw(false);
+        await framesPass();
+      }
+      // Drawn first, so its effects' frame callback is asked for before the write's is.
+      draw(true);
+      let atWrite: string | null = null;
+      requestAnimationFrame(() => setTimeout(() => (atWrite = host.textContent), 0));
+      await framesPass();
+      expect({ built, atWrite, after: host.textContent }).toEqual({ built, atWrite: 'waiting', after: 'content' });
+    }
+  });
 });

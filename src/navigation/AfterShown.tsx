@@ -25,7 +25,16 @@ export function AfterShown({
   const [drawn, setDrawn] = useState(shown && !afterFirstFrame);
   // Effects run once the frame is drawn: the children come in the frame after.
   useEffect(() => {
-    if (shown) setDrawn(true);
-  }, [shown]);
+    if (!shown) return undefined;
+    if (!afterFirstFrame) {
+      setDrawn(true);
+      return undefined;
+    }
+    // The history entry's write is a task queued as that frame was drawn, and effects may run
+    // in a task queued ahead of it (effects of an earlier draw still due): a task of our own
+    // comes after the write whichever way they were queued.
+    const behindTheWrite = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(behindTheWrite);
+  }, [shown, afterFirstFrame]);
   return <>{drawn ? children : placeholder}</>;
 }
