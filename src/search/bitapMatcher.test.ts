@@ -67,6 +67,8 @@ describe('fast matcher against fuse.js', () => {
     ['a pattern over 32 characters, scored in chunks', ['the quick brown fox jumps over the lazy dog', 'quick brown fox', 'lazy dog'], 'the quick brown fox jumps over the lazy cat'],
     ['Devanagari', ['संगीत समाचार', 'समाचार', 'खेल'], 'समाचर'],
     ['upper case in keys and query', ['MUSIC Live', 'music live'], 'Music LIVE'],
+    // Keys are sifted 32 at a time: matches in the second and third words, and the last key.
+    ['keys past the first 32 and 64', Array.from({ length: 70 }, (_, i) => ([31, 32, 63, 64, 69].includes(i) ? `news ${i}` : `filler ${i}`)), 'news'],
   ])('agrees on %s', (_name, keys, query) => {
     const expected = fuseMatcher(keys).match(query);
     expect(new BitapMatcher(keys).match(query)).toEqual(expected);

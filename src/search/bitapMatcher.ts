@@ -2,9 +2,9 @@ import { MATCHER_SETTINGS, type KeyMatcher } from './matcherSettings';
 
 // A matcher that gives exactly fuse.js's results under the matcher settings (same keys,
 // same order, same scores), several times faster: the keys are lower-cased, measured and
-// fingerprinted once per configuration; a query skips every key whose characters cannot
-// reach the threshold, and runs fuse's Bitap scoring, step for step, on the rest without
-// allocating.
+// sorted into buckets by their characters once per configuration; a query sifts out, 32 keys
+// at a time, every key whose characters cannot reach the threshold, and runs fuse's Bitap
+// scoring, step for step, on the rest without allocating.
 
 const THRESHOLD = MATCHER_SETTINGS.threshold ?? 0.3;
 const LOCATION = MATCHER_SETTINGS.location ?? 0;
@@ -43,30 +43,6 @@ const BUCKETS = (() => {
 /** Pairs of neighbouring characters fall into 128 buckets. */
 function pairBucket(first: number, second: number): number {
   return Math.imul(Math.imul(first, 0x9e3779b1) ^ second, 0x85ebca6b) >>> 25;
-}
-
-/** Which buckets a text's characters and neighbouring pairs fall into, as bit sets. */
-class Fingerprint {
-  /** Characters: two words of 32 buckets. */
-  readonly chars = new Int32Array(2);
-  /** Pairs: four words of 32 buckets. */
-  readonly pairs = new Int32Array(4);
-
-  static of(text: string): Fingerprint {
-    const into = new Fingerprint();
-    let previous = -1;
-    for (let i = 0; i < text.length; i++) {
-      const code = text.charCodeAt(i);
-      const bucket = BUCKETS[code];
-      into.chars[bucket >>> 5] |= 1 << (bucket & 31);
-      if (previous >= 0) {
-        const pair = pairBucket(previous, code);
-        into.pairs[pair >>> 5] |= 1 << (pair & 31);
-      }
-      previous = code;
-    }
-    return into;
-  }
 }
 
 interface Chunk {
@@ -110,26 +86,61 @@ function chunksOf(pattern: string): Chunk[] {
   return chunks;
 }
 
+/** Keys' bucket sets as one bit per key: row `b` of a table marks the keys that have bucket `b`. */
+class KeysByBucket {
+  /** 32 keys a word. */
+  readonly words: number;
+  readonly chars: Int32Array;
+  readonly pairs: Int32Array;
+
+  constructor(texts: readonly string[]) {
+    this.words = Math.ceil(texts.length / 32);
+    this.chars = new Int32Array(64 * this.words);
+    this.pairs = new Int32Array(128 * this.words);
+    for (let k = 0; k < texts.length; k++) {
+      const text = texts[k];
+      const word = k >>> 5;
+      const bit = 1 << (k & 31);
+      let previous = -1;
+      for (let i = 0; i < text.length; i++) {
+        const code = text.charCodeAt(i);
+        this.chars[BUCKETS[code] * this.words + word] |= bit;
+        if (previous >= 0) this.pairs[pairBucket(previous, code) * this.words + word] |= bit;
+        previous = code;
+      }
+    }
+  }
+}
+
 /**
- * Whether a chunk may match a text with these fingerprints. A match with e errors keeps at
- * least m - e of the chunk's m characters, and at least (m - 1) - 2e of its neighbouring
- * pairs (an edit breaks at most two): a text lacking more of their buckets cannot match.
+ * Of 32 keys (word `word` of the table), those that lack more than `allowed` of the buckets
+ * listed (counted as often as listed), as a bit set. Counted for all 32 at once: `atLeast[j]`
+ * marks the keys that lack j of them so far.
  */
-function mayMatchChunk(chunk: Chunk, chars: Int32Array, charBase: number, pairs: Int32Array, pairBase: number): boolean {
+function lackingMoreThan(buckets: Uint8Array, table: Int32Array, words: number, word: number, allowed: number, atLeast: Int32Array): number {
+  const over = allowed + 1;
+  atLeast.fill(0, 1, over + 1);
+  for (let i = 0; i < buckets.length; i++) {
+    const lacking = ~table[buckets[i] * words + word];
+    if (lacking === 0) continue;
+    for (let j = over; j >= 1; j--) atLeast[j] |= atLeast[j - 1] & lacking;
+    if (atLeast[over] === -1) break;
+  }
+  return atLeast[over];
+}
+
+/**
+ * Marks in `into` the keys a chunk may match. A match with e errors keeps at least m - e of
+ * the chunk's m characters, and at least (m - 1) - 2e of its neighbouring pairs (an edit
+ * breaks at most two): a key lacking more of their buckets cannot match.
+ */
+function markMayMatch(chunk: Chunk, keys: KeysByBucket, into: Int32Array, atLeast: Int32Array): void {
   const allowed = chunk.maxErrors;
-  let missing = 0;
-  const charBuckets = chunk.charBuckets;
-  for (let i = 0; i < charBuckets.length; i++) {
-    const b = charBuckets[i];
-    if ((chars[charBase + (b >>> 5)] & (1 << (b & 31))) === 0 && ++missing > allowed) return false;
+  for (let w = 0; w < keys.words; w++) {
+    const chars = ~lackingMoreThan(chunk.charBuckets, keys.chars, keys.words, w, allowed, atLeast);
+    if (chars === 0) continue;
+    into[w] |= chars & ~lackingMoreThan(chunk.pairBuckets, keys.pairs, keys.words, w, 2 * allowed, atLeast);
   }
-  let broken = 0;
-  const pairBuckets = chunk.pairBuckets;
-  for (let i = 0; i < pairBuckets.length; i++) {
-    const b = pairBuckets[i];
-    if ((pairs[pairBase + (b >>> 5)] & (1 << (b & 31))) === 0 && ++broken > 2 * allowed) return false;
-  }
-  return true;
 }
 
 /**
@@ -243,30 +254,30 @@ function patternScore(errors: number, currentLocation: number, patternLen: numbe
 export class BitapMatcher implements KeyMatcher {
   private readonly lower: string[];
   private readonly norms: Float64Array;
-  /** Every key's fingerprint, two words of characters and four of pairs each. */
-  private readonly chars: Int32Array;
-  private readonly pairs: Int32Array;
-  /** Keys fuse.js leaves out of its index: only whitespace. */
-  private readonly blank: Uint8Array;
+  private readonly byBucket: KeysByBucket;
+  /** The keys fuse.js indexes (not only whitespace), a bit each. */
+  private readonly searchable: Int32Array;
+  /** The keys a query's chunks may match, a bit each. */
+  private readonly candidates: Int32Array;
+  /** Counters of `lackingMoreThan`, long enough for a 32-character chunk's pairs. */
+  private readonly atLeast = new Int32Array(2 * maxErrorsFor(MAX_BITS) + 2);
   private readonly scratch = new BitapScratch();
 
   constructor(private readonly keys: readonly string[]) {
     const count = keys.length;
     this.lower = new Array<string>(count);
     this.norms = new Float64Array(count);
-    this.chars = new Int32Array(count * 2);
-    this.pairs = new Int32Array(count * 4);
-    this.blank = new Uint8Array(count);
+    this.searchable = new Int32Array(Math.ceil(count / 32));
+    this.candidates = new Int32Array(this.searchable.length);
+    // Every key lacks at least none of them.
+    this.atLeast[0] = -1;
     for (let k = 0; k < count; k++) {
       const key = keys[k];
-      const lower = key.toLowerCase();
-      this.lower[k] = lower;
+      this.lower[k] = key.toLowerCase();
       this.norms[k] = fieldNorm(key);
-      this.blank[k] = key.trim().length === 0 ? 1 : 0;
-      const print = Fingerprint.of(lower);
-      this.chars.set(print.chars, k * 2);
-      this.pairs.set(print.pairs, k * 4);
+      if (key.trim().length > 0) this.searchable[k >>> 5] |= 1 << (k & 31);
     }
+    this.byBucket = new KeysByBucket(this.lower);
   }
 
   match(query: string): number[] {
@@ -277,16 +288,24 @@ export class BitapMatcher implements KeyMatcher {
     const chunks = chunksOf(pattern);
     const hits: number[] = [];
     const scores: number[] = [];
-    for (let k = 0; k < count; k++) {
-      // The fingerprints lie side by side in typed arrays; the key's text is read (a string
-      // elsewhere in memory, a cache miss each) only for the keys they let through (about one in
-      // seven). A key equal to the query always passes them.
-      if (this.blank[k] || !this.mayMatch(chunks, k)) continue;
-      const text = this.lower[k];
-      const score = text === pattern ? 0 : this.scoreChunks(text, chunks);
-      if (score < 0) continue;
-      hits.push(k);
-      scores.push(Math.pow(score, 1 * this.norms[k]));
+    // The buckets sift 32 keys at a time; a key's text is read (a string elsewhere in memory, a
+    // cache miss each) only for the keys they let through (about one in seven). A key equal to
+    // the query always passes them.
+    const candidates = this.candidates;
+    candidates.fill(0);
+    for (const chunk of chunks) markMayMatch(chunk, this.byBucket, candidates, this.atLeast);
+    for (let w = 0; w < candidates.length; w++) {
+      let bits = candidates[w] & this.searchable[w];
+      while (bits !== 0) {
+        const lowest = bits & -bits;
+        bits ^= lowest;
+        const k = (w << 5) + 31 - Math.clz32(lowest);
+        const text = this.lower[k];
+        const score = text === pattern ? 0 : this.scoreChunks(text, chunks);
+        if (score < 0) continue;
+        hits.push(k);
+        scores.push(Math.pow(score, 1 * this.norms[k]));
+      }
     }
     // Plain loops rather than map(): the arrays map() makes differ in kind with their length,
     // and Chromium's optimised code then bailed out on every query.
@@ -296,12 +315,6 @@ export class BitapMatcher implements KeyMatcher {
     const ranked: number[] = [];
     for (let i = 0; i < order.length; i++) ranked.push(hits[order[i]]);
     return ranked;
-  }
-
-  /** Whether some chunk could match the key, by its fingerprint. */
-  private mayMatch(chunks: readonly Chunk[], k: number): boolean {
-    for (const chunk of chunks) if (mayMatchChunk(chunk, this.chars, k * 2, this.pairs, k * 4)) return true;
-    return false;
   }
 
   /** fuse.js's score of a text: the mean of its chunks' scores when any chunk matches, else -1. */
