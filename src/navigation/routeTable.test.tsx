@@ -104,7 +104,7 @@ describe('a screen whose module loads on first use', () => {
     view.unmount();
   });
 
-  it('built ahead unseen, draws nothing until its code is there; once seen, its loading frame', async () => {
+  it('built ahead while its code is coming, draws its loading frame unseen, then the screen', async () => {
     const video = makeYoutube({ title: 'Cold' });
     const { kinds, loads } = manualVideoKind();
     const table = buildRouteTable(ActivityCatalogue.of([video]), kinds);
@@ -116,9 +116,10 @@ describe('a screen whose module loads on first use', () => {
       </RouteContext.Provider>
     );
     const view = renderWithApp(drawn(false), env);
-    expect(view.host.innerHTML).toBe('');
+    const spinner = () => view.host.querySelector('section[aria-label="Youtube page"] [role="progressbar"]');
+    expect(spinner()).not.toBeNull();
     act(() => view.rerender(drawn(true)));
-    expect(view.host.querySelector('section[aria-label="Youtube page"] [role="progressbar"]')).not.toBeNull();
+    expect(spinner()).not.toBeNull();
     loads[0](Loaded);
     await settle();
     expect(view.host.querySelector('.loaded-screen')?.textContent).toBe('Cold');

@@ -4,7 +4,6 @@ import { RetryNotice } from '../ui/RetryNotice';
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { ActivityScaffold } from './ActivityScaffold';
 import { isScreenLoadFailure, kindScreenModule, type KindScreenModule } from './kindScreenModule';
-import { RouteShownContext } from './RouteContext';
 import type { ActivityKind, ActivityKinds, ActivityScreen } from './activityKind';
 import type { ActivityCatalogue } from './appEnvironment';
 import type { RouteBuilder, RouteLookup } from './navigator';
@@ -48,13 +47,9 @@ class LazyScreen extends Component<LazyScreenProps, { failed: boolean }> {
   override render({ lazyScreen, activity }: LazyScreenProps, { failed }: { failed: boolean }) {
     if (failed) return <LoadFailed activity={activity} onRetry={this.retry} />;
     const Loaded = lazyScreen.Component;
-    // Built ahead, unseen, it waits for its code with nothing drawn: a loading frame built in the
-    // press would be thrown away as soon as the code came in.
-    return (
-      <RouteShownContext.Consumer>
-        {(shown) => <Loaded activity={activity} fallback={shown ? <Loading activity={activity} /> : null} />}
-      </RouteShownContext.Consumer>
-    );
+    // Built ahead while its code is still coming, it builds its loading frame then too, under the
+    // finger, so that a tap before the code is in only has to show it.
+    return <Loaded activity={activity} fallback={<Loading activity={activity} />} />;
   }
 }
 
