@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, topScreen } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen } from './harness';
 import { APP_NAME } from './builtInApp';
 
 const CUSTOM_TITLES = [
@@ -85,6 +85,8 @@ describe('home and feature dashboards', () => {
     await expect.poll(() => pageScreen.count()).toBe(1);
     expect(await pageScreen.locator('.app-toolbar-title').textContent()).toBe('एकाधिक भाषाएँ');
 
+    // The app writes a screen's history entry once its frame is drawn; a person's Back comes later.
+    await settledHistoryLength(page);
     await page.goBack();
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
     expect(await topScreen(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(scrolled);
@@ -302,6 +304,8 @@ describe('browser history', () => {
     await openFeatures(page);
     await topScreen(page).getByRole('button', { name: CUSTOM_TITLES[0] }).click();
     await expect.poll(() => topScreen(page).getByRole('region', { name: 'Web view page' }).count()).toBe(1);
+    // The app writes the screen's history entry once its frame is drawn; a person's Back comes later.
+    await settledHistoryLength(page);
     return routeOnTop(page);
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, topScreen, recordLaunches, launched } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, recordLaunches, launched } from './harness';
 import { APP_NAME, FEATURES } from './builtInApp';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -81,6 +81,9 @@ describe('rate prompt', () => {
     await expect.poll(() => launched(page)).toEqual(storePages);
 
     await page.clock.setSystemTime(start + 60 * DAY);
+    // The closed dialog's step back through the history comes once its frame is drawn: a step
+    // under way when the reload starts would cancel it.
+    await settledHistoryLength(page);
     await page.reload();
     await expect.poll(() => stored(page, 'rateApp_launches')).toBe('2');
     // The clock's shift holds over the reload: every condition but the answer is met.
