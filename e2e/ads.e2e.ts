@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { servedApp, openApp, reportingOrigin, screenshot, topScreen, PHONE } from './harness';
+import { servedApp, openApp, reportingOrigin, screenshot, topScreen, PHONE, pressBrowserBack } from './harness';
 import { APP_NAME, FEATURES, INTRO } from './builtInApp';
 
 const SECOND_PAGE = '/custompage_1689576005_58cacf95ae';
@@ -72,7 +72,7 @@ describe('banner ads', () => {
     await expect.poll(() => topRoute(page)).toBe(YOUTUBE);
     expect(await stripBox(page)).toBeNull();
     expect(await topScreen(page).locator('.banner-slot-empty').count()).toBe(1);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topRoute(page)).toBe(INTRO);
     // Back on top, the page shows a banner again.
     await topScreen(page).locator('.demo-banner').waitFor();
@@ -112,7 +112,7 @@ describe('interstitial ads', () => {
       await frameContent(page).locator('#link-page').click();
       await expect.poll(() => topRoute(page)).toBe(SECOND_PAGE);
       expect(await interstitial(page).count()).toBe(0);
-      await page.goBack();
+      await pressBrowserBack(page);
       await expect.poll(() => topRoute(page)).toBe(INTRO);
       await frameContent(page).locator('#link-page').waitFor();
       expect(await interstitial(page).count()).toBe(0);
@@ -123,7 +123,7 @@ describe('interstitial ads', () => {
     let to = SECOND_PAGE;
     let open = () => frameContent(page).locator('#link-page').click();
     if (navigations < threshold) {
-      await page.goBack();
+      await pressBrowserBack(page);
       await expect.poll(() => topRoute(page)).toBe(FEATURES);
       expect(await interstitial(page).count()).toBe(0);
       navigations += 1;
@@ -151,7 +151,7 @@ describe('interstitial ads', () => {
     expect(await interstitial(page).count()).toBe(0);
 
     // Within the interval: back and open again, no second ad.
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topRoute(page)).toBe(from);
     expect(await interstitial(page).count()).toBe(0);
     if (from === INTRO) await frameContent(page).locator('#link-page').waitFor();
@@ -210,7 +210,7 @@ describe('native ads', () => {
       await topScreen(page).locator('.dash-native-ad').waitFor({ state: 'attached' });
       await expect.poll(() => firstGridItems(page, 3)).toEqual(withoutAd);
       expect(await topScreen(page).locator('.dash-native-ad').count()).toBe(0);
-      await page.goBack();
+      await pressBrowserBack(page);
       await expect.poll(() => topRoute(page)).toBe(home);
     }
     await context.close();

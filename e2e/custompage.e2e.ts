@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, settledHistoryLength, topScreen } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, pressBrowserBack } from './harness';
 import { APP_NAME, FEATURES, INTRO, INTRO_DOC, PAGE2_DOC, ERROR_DOC } from './builtInApp';
 
 /** The intro page with links that fail on purpose; the app itself ships none. */
@@ -70,7 +70,7 @@ describe('custom page', () => {
     await frameContent(page).locator('#link-about').click();
     await expect.poll(() => topRoute(page)).toBe('/about');
     expect(await topScreen(page).getByRole('region', { name: 'About page' }).count()).toBe(1);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topRoute(page)).toBe(INTRO);
     expect(await framePath(page)).toBe(INTRO_DOC);
     expect(await historyLength(page)).toBe(depth + 1);
@@ -185,11 +185,11 @@ describe('custom page', () => {
     expect(await topRoute(page)).toBe('');
     expect(await historyLength(page)).toBe(depth);
 
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => framePath(page)).toBe(PAGE2_DOC);
     expect(await topRoute(page)).toBe('');
 
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topRoute(page)).toBe(INTRO);
     expect(await framePath(page)).toBe(INTRO_DOC);
 

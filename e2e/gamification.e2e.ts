@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
-import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, tapVideoButton, topScreen } from './harness';
+import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, tapVideoButton, topScreen, pressBrowserBack } from './harness';
 
 const HOME_ROUTE = '/dashboard_1689576004_ab38259a5a';
 const VIDEO_ROUTE = '/youtube_1689576793_451613971b';
@@ -93,7 +93,7 @@ describe('gamification promotion', () => {
     await openYoutubePage(page, OTHER_VIDEO_TITLE);
     await page.waitForTimeout(900);
     expect(await topScreen(page).locator('.gamification-overlay').count()).toBe(0);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topScreen(page).getAttribute('data-route-name'), WAIT).toBe(FEATURES_ROUTE);
 
     await tapVideoButton(page, VIDEO_TITLE);
@@ -154,7 +154,7 @@ describe('gamification promotion', () => {
     await banner.waitFor();
     await banner.getByRole('button', { name: 'Play now' }).click();
     await dialog.waitFor();
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => dialog.count(), WAIT).toBe(0);
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(VIDEO_ROUTE);
     await context.close();
@@ -197,13 +197,13 @@ describe('gamification promotion', () => {
     await topScreen(page).getByRole('complementary', { name: 'Daily quiz' }).waitFor();
     // Past the warm-up: leaving and opening the promoted video again get no interstitial.
     for (let i = 0; i < 2; i++) {
-      await page.goBack();
+      await pressBrowserBack(page);
       await expect.poll(() => route(page), WAIT).toBe(FEATURES_ROUTE);
       await tapVideoButton(page, VIDEO_TITLE);
       await page.waitForTimeout(300);
       expect(await interstitial(page).count()).toBe(0);
     }
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => route(page), WAIT).toBe(FEATURES_ROUTE);
     expect(await interstitial(page).count()).toBe(0);
     // Another video is no promoted route: its opening is held behind a test ad.

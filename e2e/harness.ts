@@ -169,6 +169,16 @@ export async function settledHistoryLength(page: Page): Promise<number> {
   return page.evaluate(() => history.length);
 }
 
+/**
+ * The browser's Back as a person presses it: once the screen shown has its history entry.
+ * The app writes that entry once the frame showing the screen is drawn, a frame or two after
+ * the screen appears; a Back sent within those milliseconds would start from the entry before.
+ */
+export async function pressBrowserBack(page: Page): Promise<void> {
+  await settledHistoryLength(page);
+  await page.goBack();
+}
+
 /** From the home dashboard, opens the features dashboard and the YouTube page of that title. */
 export async function openYoutubePage(page: Page, title: string): Promise<void> {
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Tazorine - बिंदुवार जानकारी' }).click();

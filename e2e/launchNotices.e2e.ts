@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
-import { servedApp, openApp, screenshot, launchBrowser, PHONE, recordLaunches, launched, type AppServer } from './harness';
+import { servedApp, openApp, screenshot, launchBrowser, PHONE, recordLaunches, launched, type AppServer, pressBrowserBack } from './harness';
 
 const app = servedApp();
 
@@ -96,7 +96,7 @@ describe('launch notices', () => {
 
   it.each([
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
-    ['the browser back button', (page: Page) => page.goBack().then(() => undefined)],
+    ['the browser back button', (page: Page) => pressBrowserBack(page)],
   ])('with the agreement stored shows only the GDPR notice; %s counts as acknowledged', async (_name, close) => {
     const { page, context } = await openApp(app.browser, app.server, { freshProfile: true, preferences: { licenseAgreementAccepted: 'true' } });
     await shown(page, 'GDPR');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, settledHistoryLength, topScreen } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, pressBrowserBack } from './harness';
 import { APP_NAME } from './builtInApp';
 
 const CUSTOM_TITLES = [
@@ -87,7 +87,7 @@ describe('home and feature dashboards', () => {
 
     // The app writes a screen's history entry once its frame is drawn; a person's Back comes later.
     await settledHistoryLength(page);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
     expect(await topScreen(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(scrolled);
 
@@ -312,9 +312,9 @@ describe('browser history', () => {
   it('Forward after Back opens the screen again instead of going back a screen', async () => {
     const { page, context } = await openApp(app.browser, app.server);
     const customRoute = await openCustomPage(page);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => routeOnTop(page)).toBe(FEATURES);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => routeOnTop(page)).toBe(HOME);
     await page.goForward();
     await expect.poll(() => routeOnTop(page)).toBe(FEATURES);
@@ -322,11 +322,48 @@ describe('browser history', () => {
     await expect.poll(() => routeOnTop(page)).toBe(customRoute);
     expect(await topScreen(page).locator('.app-toolbar-title').textContent()).toBe(CUSTOM_TITLES[0]);
     // The history still matches the stack: back walks it screen by screen.
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => routeOnTop(page)).toBe(FEATURES);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => routeOnTop(page)).toBe(HOME);
     await context.close();
+  });
+
+  describe('a reload soon after a change loads the app again', () => {
+    /** Reloads as a person does, `delay` ms after `act`, and tells whether a new document came. */
+    async function reloadAfter(page: Page, act: () => Promise<unknown>, delay: number) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await page.evaluate(() => ((window as unknown as { __before?: boolean }).__before = true));
+      await act();
+      await page.waitForTimeout(delay);
+      await page.reload({ timeout: 10_000 });
+      await page.locator('[data-route-top="true"]').waitFor();
+      return page.evaluate(() => ({
+        fresh: !(window as unknown as { __before?: boolean }).__before,
+        type: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+      }));
+    }
+
+    it.each([40, 150])('a tap that opens a screen, %i ms before', async (delay) => {
+      const { page, context } = await openApp(app.browser, app.server);
+      const loaded = await reloadAfter(page, () => page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click(), delay);
+      expect(loaded.fresh).toBe(true);
+      await expect.poll(() => routeOnTop(page)).toBe(HOME);
+      await context.close();
+    });
+
+    it.each([40, 150])('a dialog closing, %i ms before', async (delay) => {
+      const { page, context } = await openApp(app.browser, app.server, { freshProfile: true, preferences: { licenseAgreementAccepted: 'true' } });
+      const notice = page.getByRole('dialog', { name: 'GDPR' });
+      await notice.waitFor();
+      await settledHistoryLength(page);
+      const loaded = await reloadAfter(page, () => notice.getByRole('button', { name: 'OK' }).click(), delay);
+      expect(loaded.fresh).toBe(true);
+      await expect.poll(() => routeOnTop(page)).toBe(HOME);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await context.close();
+    });
   });
 
   it('after a reload on a deep screen, the app restarts at home and the first Back leaves it', async () => {
@@ -337,11 +374,11 @@ describe('browser history', () => {
     await expect.poll(() => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth)).toBe(1);
     // The app's screens work as before.
     await openFeatures(page);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => routeOnTop(page)).toBe(HOME);
     expect(await stackDepth(page)).toBe(1);
     // Back from home leaves the app for the page it was opened from.
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => page.url()).toBe('about:blank');
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, recordLaunches, launched } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, recordLaunches, launched, pressBrowserBack } from './harness';
 import { APP_NAME, FEATURES } from './builtInApp';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -37,7 +37,7 @@ describe('rate prompt', () => {
     expect(await rateDialog(page).count()).toBe(0);
 
     await page.clock.setSystemTime(start + 3 * DAY);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topRoute(page)).not.toBe(FEATURES);
     await nextScreen(page);
     await rateDialog(page).waitFor();
@@ -51,7 +51,7 @@ describe('rate prompt', () => {
 
   it.each([
     ['"MAYBE LATER"', (page: Page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
-    ['the back button', (page: Page) => page.goBack().then(() => undefined)],
+    ['the back button', (page: Page) => pressBrowserBack(page)],
     ['a tap outside', (page: Page) => page.mouse.click(5, 5)],
   ])('%s moves the minimum date five days ahead', async (_name, answer) => {
     const { page, context } = await openApp(app.browser, app.server);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, topScreen } from './harness';
+import { servedApp, openApp, screenshot, topScreen, pressBrowserBack } from './harness';
 import { APP_NAME, FEATURES } from './builtInApp';
 
 const app = servedApp();
@@ -138,12 +138,12 @@ describe('content search on the built-in app', () => {
     await openSearch(page);
     await page.keyboard.type('t');
     await expect.poll(() => results(page).getByText('No matches found').isVisible()).toBe(true);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topScreen(page).getByRole('search').count()).toBe(0);
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
     await expect.poll(() => results(page).evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
     // Closed, back leaves the screen as usual.
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576004_ab38259a5a');
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, topScreen, type AppServer } from './harness';
+import { launchBrowser, openApp, screenshot, topScreen, type AppServer, pressBrowserBack } from './harness';
 import { fuseMatcher } from '../src/search/fuseMatcher';
 // @ts-expect-error plain ES modules shared with the npm scripts
 import { buildScaledApp } from '../scripts/bench/scale.mjs';
@@ -137,10 +137,10 @@ describe(`search over ${SIZE.toLocaleString('en')} tagged activities`, () => {
     await screenshot(page, 'search-results-frame');
 
     const route = await topScreen(page).getAttribute('data-route-name');
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => topScreen(page).getByRole('search').count()).toBe(0);
     expect(await framePath()).toMatch(/page2\.html$/);
-    await page.goBack();
+    await pressBrowserBack(page);
     await expect.poll(() => framePath()).toMatch(/index\.html$/);
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(route);
     await context.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindBrowserHistory, type AppHistoryEntry, type HistoryLike } from './browserHistoryBinding';
+import { bindBrowserHistory, type AppHistoryEntry, type HistoryEventType, type HistoryLike } from './browserHistoryBinding';
 import { Navigator } from './navigator';
 
 /**
@@ -10,23 +10,28 @@ class FakeHistory implements HistoryLike {
   /** The page the user came from sits before the app's first entry. */
   entries: unknown[] = ['before the app', null];
   index = 1;
-  private listeners: (() => void)[] = [];
+  private listeners: { type: HistoryEventType; listener: (event: { persisted?: boolean }) => void }[] = [];
+  /** How many writes the app made: entries added, replaced and steps taken. */
+  writes = 0;
 
   get state(): unknown {
     return this.entries[this.index];
   }
   pushState(data: unknown) {
+    this.writes++;
     this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(data)];
     this.index++;
   }
   replaceState(data: unknown) {
+    this.writes++;
     this.entries[this.index] = structuredClone(data);
   }
   go(delta: number) {
     const target = this.index + delta;
+    this.writes++;
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
     this.index = target;
-    setTimeout(() => this.listeners.forEach((l) => l()), 0);
+    setTimeout(() => this.fire('popstate'), 0);
   }
   back() {
     this.go(-1);
@@ -34,8 +39,12 @@ class FakeHistory implements HistoryLike {
   forward() {
     this.go(1);
   }
-  addEventListener(_type: 'popstate', listener: () => void) {
-    this.listeners.push(listener);
+  addEventListener(type: HistoryEventType, listener: (event: { persisted?: boolean }) => void) {
+    this.listeners.push({ type, listener });
+  }
+  /** The window's event of that type reaches the app. */
+  fire(type: HistoryEventType, event: { persisted?: boolean } = {}) {
+    for (const entry of this.listeners) if (entry.type === type) entry.listener(event);
   }
   /** The document goes, with its listeners; the entries and their states stay. */
   reload() {
@@ -235,7 +244,7 @@ describe('browser history mirror', () => {
     expectAgreement(navigator, history);
   });
 
-  it('drops writes not yet due when the browser moves first, and agrees with where it landed', async () => {
+  it('closes only the screen shown when the browser goes back before its entry was written', async () => {
     const { navigator, history, due } = setupHoldingWrites();
     navigator.pushNamed('/page');
     due.shift()!();
@@ -244,7 +253,80 @@ describe('browser history mirror', () => {
     await settle();
     due.forEach((write) => write());
     await settle();
+    expect(names(navigator)).toEqual(['/home', '/page']);
+    expectAgreement(navigator, history);
+    // The entries agree again: the next Back closes the next screen.
+    history.back();
+    await settle();
     expect(names(navigator)).toEqual(['/home']);
     expectAgreement(navigator, history);
+  });
+
+  describe('while the document is being left', () => {
+    const pushAndPop = (navigator: Navigator) => {
+      navigator.pushNamed('/page');
+      navigator.pushNamed('/other');
+      navigator.pop();
+    };
+
+    it.each<[string, HistoryEventType]>([
+      ['a reload or an address typed in', 'beforeunload'],
+      ['the page going away', 'pagehide'],
+    ])('writes nothing once %s has begun', async (_name, type) => {
+      const { navigator, history, due } = setupHoldingWrites();
+      pushAndPop(navigator);
+      history.fire(type);
+      const before = history.writes;
+      due.splice(0).forEach((write) => write());
+      await settle();
+      expect(history.writes).toBe(before);
+      expect(history.appEntriesUpToHere).toBe(1);
+    });
+
+    it.each<[string, HistoryEventType, { persisted?: boolean }]>([
+      ['the page comes back from the back/forward cache', 'pageshow', { persisted: true }],
+      ['the user presses on the page again', 'pointerdown', {}],
+      ['the user types on the page again', 'keydown', {}],
+    ])('writes what was held, in order, when %s', async (_name, type, event) => {
+      const { navigator, history, due } = setupHoldingWrites();
+      pushAndPop(navigator);
+      history.fire('beforeunload');
+      due.splice(0).forEach((write) => write());
+      history.fire(type, event);
+      // Held writes wait for their frame again.
+      expect(history.appEntriesUpToHere).toBe(1);
+      due.splice(0).forEach((write) => write());
+      await settle();
+      expect(names(navigator)).toEqual(['/home', '/page']);
+      expectAgreement(navigator, history);
+    });
+
+    it('leaves a landing during the leave alone, and brings the history in line if the page stays', async () => {
+      const { navigator, history, due } = setupHoldingWrites();
+      navigator.pushNamed('/page');
+      due.splice(0).forEach((write) => write());
+      navigator.pop();
+      navigator.pushNamed('/other');
+      // The step back of the pop is under way when the user reloads.
+      due.splice(0).forEach((write) => write());
+      history.fire('beforeunload');
+      const before = history.writes;
+      await settle();
+      expect(history.writes).toBe(before);
+      history.fire('pointerdown');
+      due.splice(0).forEach((write) => write());
+      await settle();
+      expect(names(navigator)).toEqual(['/home', '/other']);
+      expectAgreement(navigator, history);
+    });
+
+    it('keeps holding when a page is shown fresh rather than from the cache', async () => {
+      const { navigator, history, due } = setupHoldingWrites();
+      navigator.pushNamed('/page');
+      history.fire('pagehide');
+      history.fire('pageshow', { persisted: false });
+      due.splice(0).forEach((write) => write());
+      expect(history.appEntriesUpToHere).toBe(1);
+    });
   });
 });

@@ -7,9 +7,17 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
-interface PopStateSource {
-  addEventListener(type: 'popstate', listener: () => void): void;
+/** The window, as far as the binding listens to it. */
+export interface HistoryEventSource {
+  addEventListener(type: HistoryEventType, listener: (event: { readonly persisted?: boolean }) => void, options?: { capture?: boolean; passive?: boolean }): void;
 }
+
+/**
+ * `popstate` moves through the history; `beforeunload` and `pagehide` say the document is
+ * being left; `pageshow` (from the back/forward cache) and the user's next press or key say
+ * it is still here after all (a download, or a mail link handed to another app).
+ */
+export type HistoryEventType = 'popstate' | 'beforeunload' | 'pagehide' | 'pageshow' | 'pointerdown' | 'keydown';
 
 /** What each history entry of the app keeps: the stack it stands for, by route name. */
 export interface AppHistoryEntry {
@@ -39,11 +47,13 @@ function appEntry(state: unknown): AppHistoryEntry | undefined {
  * Pops made inside the app step history back too. The history is written once the frame
  * showing a change is drawn (`afterChange`): a browser takes a step through its history, or
  * even the adding of an entry, as a task that costs more than the screen change itself.
+ * Once the document is being left (a reload, an address typed in), writes wait: one landing
+ * on top of the navigation under way would cancel it, and the page would stay where it was.
  */
 export function bindBrowserHistory(
   navigator: Navigator,
   history: HistoryLike,
-  source: PopStateSource,
+  source: HistoryEventSource,
   /** When the history is brought in line with a change made inside the app. */
   afterChange: (write: () => void) => void = (write) => write(),
 ): void {
@@ -64,15 +74,50 @@ export function bindBrowserHistory(
 
   /** History writes for changes made inside the app, waiting for `afterChange`, in order. */
   let writes: (() => void)[] = [];
-  const later = (write: () => void) => {
-    writes.push(write);
-    if (writes.length > 1) return;
+  let scheduled = false;
+  /** The document is being left: writes are held until it turns out to stay. */
+  let leaving = false;
+  const flush = () => {
+    if (leaving) return;
+    const due = writes;
+    writes = [];
+    for (const run of due) run();
+  };
+  const schedule = () => {
+    if (scheduled || writes.length === 0) return;
+    scheduled = true;
     afterChange(() => {
-      const due = writes;
-      writes = [];
-      for (const run of due) run();
+      scheduled = false;
+      flush();
     });
   };
+  const later = (write: () => void) => {
+    writes.push(write);
+    schedule();
+  };
+
+  const leave = () => {
+    leaving = true;
+  };
+  /** Where the browser landed while the document was being left, to be reconciled if it stays. */
+  let landedWhileLeaving: number | undefined;
+  const stay = () => {
+    if (!leaving) return;
+    leaving = false;
+    const landed = landedWhileLeaving;
+    landedWhileLeaving = undefined;
+    if (landed !== undefined) reconcile(landed);
+    schedule();
+  };
+  source.addEventListener('beforeunload', leave);
+  source.addEventListener('pagehide', leave);
+  source.addEventListener('pageshow', (event) => {
+    if (event.persisted) stay();
+  });
+  for (const type of ['pointerdown', 'keydown'] as const) source.addEventListener(type, stay, { capture: true, passive: true });
+
+  /** The depth of the entry the browser stands on, as far as the app has written it. */
+  let written = 0;
 
   const traverse = (delta: number) => {
     traversing = true;
@@ -81,6 +126,10 @@ export function bindBrowserHistory(
 
   /** The browser is at an entry of `depth`: make the history stand for the stack again. */
   const reconcile = (depth: number) => {
+    if (leaving) {
+      landedWhileLeaving = depth;
+      return;
+    }
     const stack = navigator.stack;
     if (depth > stack.length) {
       traverse(stack.length - depth);
@@ -88,15 +137,22 @@ export function bindBrowserHistory(
     }
     history.replaceState(entryOf(stack.slice(0, depth)), '');
     for (let i = depth + 1; i <= stack.length; i++) history.pushState(entryOf(stack.slice(0, i)), '');
+    written = stack.length;
   };
 
   const samePrefix = (entry: AppHistoryEntry) =>
     navigator.stack.every((route, i) => entryOf([route]).appRoutes[0] === entry.appRoutes[i]);
 
-  /** The user moved through the history to an entry of the app. */
-  const followBrowser = async (entry: AppHistoryEntry) => {
-    // Back: pop down to the entry's depth while the screens let go.
-    while (navigator.stack.length > entry.appDepth) {
+  /**
+   * The user moved through the history to an entry of the app, from the entry of depth `from`.
+   * Back closes as many screens as it took steps, counted from the screen shown: one opened
+   * just before, whose entry was not written yet, is the one the first step closes.
+   */
+  const followBrowser = async (entry: AppHistoryEntry, from: number) => {
+    const steps = from - entry.appDepth;
+    const depth = steps > 0 ? Math.max(entry.appDepth, navigator.stack.length - steps) : entry.appDepth;
+    // Back: pop down to that depth while the screens let go.
+    while (navigator.stack.length > depth) {
       if (!(await navigator.maybePop().catch(() => false))) break;
     }
     // Forward: reopen what the entry remembers, as long as it continues this stack.
@@ -114,7 +170,10 @@ export function bindBrowserHistory(
     didPush: () => {
       if (pending > 0 || traversing) return;
       const entry = entryOf(navigator.stack);
-      later(() => history.pushState(entry, ''));
+      later(() => {
+        history.pushState(entry, '');
+        written = entry.appDepth;
+      });
     },
     didPop: () => {
       if (pending > 0 || traversing) return;
@@ -132,12 +191,17 @@ export function bindBrowserHistory(
     traversing = false;
     // Entries the app did not make (a fragment link, say) stand for no screen.
     if (!entry) return;
-    enqueue(() => (own ? reconcile(entry.appDepth) : followBrowser(entry)));
+    const from = written;
+    written = entry.appDepth;
+    enqueue(() => (own ? reconcile(entry.appDepth) : followBrowser(entry, from)));
   });
 
   // After a reload on a deep screen the stack starts again from its first route while the
   // browser still stands on the deep entry: step back to the entry of that first route.
   const start = appEntry(history.state);
   if (start && start.appDepth > navigator.stack.length) traverse(navigator.stack.length - start.appDepth);
-  else history.replaceState(entryOf(navigator.stack), '');
+  else {
+    history.replaceState(entryOf(navigator.stack), '');
+    written = navigator.stack.length;
+  }
 }
