@@ -238,6 +238,38 @@ describe('page scripts that open the page\'s own files', () => {
   });
 });
 
+describe('jumps within a custom page', () => {
+  const longPage = `<!doctype html><html lang="en"><meta charset="utf-8"><title>Long</title>
+<body><h1>Top</h1><a id="to-part2" href="#part2">Part 2</a><div style="height: 3000px"></div><h2 id="part2">Part 2</h2><div style="height: 3000px"></div></body></html>`;
+  const frameHash = (page: Page) => frameContent(page).locator('body').evaluate(() => location.hash);
+  const frameScroll = (page: Page) => frameContent(page).locator('body').evaluate(() => scrollY);
+
+  it.each<{ name: string; act: Act; hash: string; scrolls: boolean }>([
+    { name: 'a tapped fragment link', act: tap('to-part2'), hash: '#part2', scrolls: true },
+    { name: 'location.hash set by script', act: inPage("location.hash = 'part2'"), hash: '#part2', scrolls: true },
+    { name: 'history.pushState of a fragment', act: inPage("history.pushState(null, '', '#p')"), hash: '#p', scrolls: false },
+  ])('$name stays the page\'s own: the app answers, and Back walks the page before closing it', async ({ act, hash, scrolls }) => {
+    const { page, context, watch, appUrl } = await openHostilePage(longPage);
+    const depth = await settledHistoryLength(page);
+    await act(page);
+    await expect.poll(() => frameHash(page), { timeout: 5000 }).toBe(hash);
+    // The app's own page still answers, and its screens work.
+    expect(await page.evaluate(() => document.querySelector('[data-route-top="true"]')?.getAttribute('data-route-name'))).toBe(INTRO);
+    if (scrolls) await expect.poll(() => frameScroll(page)).toBeGreaterThan(2000);
+    expect(page.url()).toBe(appUrl);
+    expect(await settledHistoryLength(page)).toBe(depth);
+    expect(watch.launched).toEqual([]);
+    // The jump is an entry of the page's: Back returns to the page as it was, then closes the screen.
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => frameHash(page)).toBe('');
+    expect(await topRoute(page)).toBe(INTRO);
+    expect(await framePath(page)).toBe(INTRO_DOC);
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe(FEATURES);
+    await context.close();
+  });
+});
+
 async function settle(page: Page) {
   await frameContent(page).locator('body').evaluate(async () => {
     await document.fonts.ready;

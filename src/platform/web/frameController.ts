@@ -251,8 +251,9 @@ export class FrameController implements WebViewHandle {
       if (win) win.location.href = href;
       return;
     }
-    if (mode === 'push') this.history.push(href);
-    else if (mode === 'replace') this.history.replace(href);
+    // Going where the page already is adds no entry, as in a browser.
+    if (mode === 'push' && href !== this.history.current) this.history.push(href);
+    else if (mode !== 'none') this.history.replace(href);
     const win = this.options.frame.contentWindow;
     if (!parsed || !canLoad(parsed, new URL(this.options.appBaseUrl).protocol) || !win) {
       this.begin(href, CANNOT_SHOW);
@@ -267,14 +268,18 @@ export class FrameController implements WebViewHandle {
     const fragmentOnly = this.isFragmentJump(parsed);
     this.begin(href);
     if (this.remote) this.options.frame.setAttribute('sandbox', local ? OWN_PAGE_IN_REMOTE_SANDBOX : REMOTE_SANDBOX);
-    this.ownDestination = fragmentOnly ? undefined : href;
+    // The page's guard lets the view's own navigation through (a jump within the document
+    // announces itself at once, so it is no longer awaited after the call).
+    this.ownDestination = href;
     try {
       win.location.replace(href);
     } catch (error) {
+      this.ownDestination = undefined;
       this.fail(href, 'unsupported-scheme', errorText(error));
       return;
     }
     if (fragmentOnly) {
+      this.ownDestination = undefined;
       // A jump within the document loads nothing.
       const token = this.loadToken;
       queueMicrotask(() => token === this.loadToken && this.finish(href));
@@ -413,6 +418,11 @@ export class FrameController implements WebViewHandle {
         return true;
       },
       goBy: (steps) => queueMicrotask(() => this.pageGoBy(steps)),
+      addressChanged: (url, mode) => {
+        if (this.disposed) return;
+        if (mode === 'push' && url !== this.history.current) this.history.push(url);
+        else this.history.replace(url);
+      },
       swallowClick: () => this.options.swallowClick?.() ?? false,
     });
     this.options.bindDocument?.(win);

@@ -8,10 +8,11 @@ interface Seen {
   navigations: { url: string; trigger: string; post: boolean }[];
   opened: { text: string; resolved: string }[];
   steps: number[];
+  addresses: string[];
 }
 
 function guard(answer: GuardAnswer = 'prevent', swallow = false): Seen {
-  const seen: Seen = { links: [], navigations: [], opened: [], steps: [] };
+  const seen: Seen = { links: [], navigations: [], opened: [], steps: [], addresses: [] };
   const hooks: FrameGuardHooks = {
     link: (text, resolved) => {
       seen.links.push({ text, resolved });
@@ -24,6 +25,7 @@ function guard(answer: GuardAnswer = 'prevent', swallow = false): Seen {
     windowOpen: (text, resolved) => seen.opened.push({ text, resolved }),
     isOwnNavigation: () => false,
     goBy: (steps) => seen.steps.push(steps),
+    addressChanged: (url, mode) => seen.addresses.push(`${mode} ${new URL(url).hash}`),
     swallowClick: () => swallow,
   };
   installFrameGuard(window, hooks);
@@ -137,6 +139,10 @@ describe('installFrameGuard', () => {
     window.history.pushState({ a: 1 }, '', '#one');
     expect(window.history.length).toBe(before);
     expect(window.location.hash).toBe('#one');
+    expect(window.history.state).toEqual({ a: 1 });
+    window.history.replaceState(null, '', '#two');
+    // The view keeps the page's entries instead.
+    expect(seen.addresses).toEqual(['push #one', 'replace #two']);
     window.history.back();
     window.history.forward();
     window.history.go(-2);
@@ -154,6 +160,7 @@ describe('installFrameGuard', () => {
       windowOpen: () => {},
       isOwnNavigation: () => false,
       goBy: () => {},
+      addressChanged: () => {},
       swallowClick: () => false,
     });
     click(document.getElementById('l')!);

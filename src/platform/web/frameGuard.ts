@@ -25,13 +25,17 @@ export interface FrameGuardHooks {
   isOwnNavigation(url: string): boolean;
   /** The page's history.back()/forward()/go(). */
   goBy(steps: number): void;
+  /** The page's history.pushState()/replaceState() changed its address within its document. */
+  addressChanged(url: string, mode: 'push' | 'replace'): void;
   /** Whether a click ends a drag (a pull) and must not activate anything. */
   swallowClick(): boolean;
 }
 
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument?: boolean };
+  /** Whether only the fragment changes (false for the history API's same-document changes). */
+  readonly hashChange?: boolean;
   readonly formData: FormData | null;
   readonly downloadRequest: string | null;
 }
@@ -119,12 +123,40 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
   win.addEventListener('click', onClick, true);
   win.addEventListener('auxclick', onClick, true);
 
+  // Same-document entries would land in the top-level history: a push of the page's becomes a
+  // replace that keeps the URL, and the view adds the page's entry to its own list.
+  const history = win.history;
+  const replaceState = history.replaceState.bind(history);
+  /** The page's own replaceState call is under way (the navigate event it fires is the page's). */
+  let ownStateChange = false;
+  const changeState = (mode: 'push' | 'replace', data: unknown, unused: string, url?: string | URL | null) => {
+    ownStateChange = true;
+    try {
+      replaceState(data, unused, url);
+    } finally {
+      ownStateChange = false;
+    }
+    hooks.addressChanged(win.location.href, mode);
+  };
+
   const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
   if (navigation) {
     navigation.addEventListener('navigate', (event) => {
       const url = event.destination.url;
       if (hooks.isOwnNavigation(url)) return;
       if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+      if (event.destination.sameDocument && !event.hashChange) {
+        if (ownStateChange) return;
+        // A history call that went round the page's patched methods (through the prototype):
+        // it still adds no top-level entry.
+        if (event.navigationType === 'push' && event.cancelable) {
+          event.preventDefault();
+          changeState('push', null, '', url);
+        } else {
+          queueMicrotask(() => hooks.addressChanged(url, 'replace'));
+        }
+        return;
+      }
       if (!event.cancelable || event.downloadRequest !== null) return;
       const source = sourceOf(event);
       // A link the click listener did not see (e.g. inside a closed shadow root).
@@ -173,10 +205,16 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
     },
   });
 
-  // Same-document entries would land in the top-level history: keep the URL, add no entry.
-  const history = win.history;
-  const replaceState = history.replaceState.bind(history);
-  Object.defineProperty(history, 'pushState', { configurable: true, writable: true, value: replaceState });
+  Object.defineProperty(history, 'pushState', {
+    configurable: true,
+    writable: true,
+    value: (data: unknown, unused: string, url?: string | URL | null) => changeState('push', data, unused, url),
+  });
+  Object.defineProperty(history, 'replaceState', {
+    configurable: true,
+    writable: true,
+    value: (data: unknown, unused: string, url?: string | URL | null) => changeState('replace', data, unused, url),
+  });
   Object.defineProperty(history, 'back', { configurable: true, writable: true, value: () => hooks.goBy(-1) });
   Object.defineProperty(history, 'forward', { configurable: true, writable: true, value: () => hooks.goBy(1) });
   Object.defineProperty(history, 'go', {
