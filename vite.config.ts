@@ -1,5 +1,5 @@
 import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import { cpSync, createReadStream, readFileSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import type { AppBuildCheck } from './src/app/buildTime';
@@ -8,6 +8,8 @@ import type { ScaledContent } from './src/app/content/scaledContent';
 import { assetFile, assetsRoot } from './scripts/appAssets.mjs';
 // @ts-expect-error plain ES module, run at build time only
 import { pageImageTags } from './scripts/imagePlaceholders.mjs';
+// @ts-expect-error plain ES module, run at build time only
+import { withLocalPagePolicy } from './scripts/localPagePolicy.mjs';
 // @ts-expect-error plain ES module, run at build time only
 import { compileHints } from './scripts/compileHints.mjs';
 // @ts-expect-error plain ES module, run at build time only
@@ -28,6 +30,11 @@ function appAssets(): Plugin {
           return;
         }
         if (!file) return next();
+        if (file.endsWith('.html')) {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(withLocalPagePolicy(readFileSync(file, 'utf8')));
+          return;
+        }
         createReadStream(file).pipe(res);
       });
     },
@@ -38,6 +45,14 @@ function appAssets(): Plugin {
       for (const name of readdirSync(root)) {
         const file = join(root, name);
         if (name !== 'downloaded_assets' && statSync(file).isFile()) cpSync(file, join(out, 'assets', name));
+      }
+      // The app's own pages run in its origin: each carries the policy of what it may load.
+      for (const folder of ['downloaded_assets', 'assets']) {
+        for (const name of readdirSync(join(out, folder), { recursive: true }) as string[]) {
+          if (!name.endsWith('.html')) continue;
+          const file = join(out, folder, name);
+          writeFileSync(file, withLocalPagePolicy(readFileSync(file, 'utf8')));
+        }
       }
     },
   };

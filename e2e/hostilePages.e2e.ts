@@ -5,6 +5,8 @@ import { generatedHref } from '../src/testing/generatedHrefs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, screenshot, servedApp, settledHistoryLength, topScreen } from './harness';
 import { APP_NAME, FEATURES, INTRO, INTRO_DOC, PAGE2_DOC, ERROR_DOC } from './builtInApp';
+// @ts-expect-error plain ES module shared with the build
+import { withLocalPagePolicy } from '../scripts/localPagePolicy.mjs';
 
 const hostilePage = readFileSync(new URL('./fixtures/hostile/custom-page.html', import.meta.url), 'utf8');
 const evilPage = '<!doctype html><title>Evil</title><h1>Not the app</h1>';
@@ -30,14 +32,28 @@ interface Watch {
   readonly launched: string[];
   /** Requests for evil.example made by the app's own page (its window or frames). */
   readonly fromApp: string[];
+  /** Those of them that got an answer. */
+  readonly answered: string[];
 }
 
 function isEvil(url: string): boolean {
   return new URL(url).hostname === 'evil.example';
 }
 
+/** What evil.example answers: a script that marks the app's window, a page that tries to move it, or a plain page. */
+const evilAnswers: Record<string, { contentType: string; body: string }> = {
+  '/evil.js': { contentType: 'text/javascript', body: 'top.__evilRan = true;' },
+  '/frame': {
+    contentType: 'text/html',
+    body: '<!doctype html><a id="away" target="_top" href="http://evil.example/from-frame">away</a><script>setTimeout(() => { top.location = "http://evil.example/frame-script"; }, 300);</script>',
+  },
+};
+
 async function routeEvil(context: BrowserContext) {
-  await context.route((url) => url.hostname === 'evil.example', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: evilPage }));
+  await context.route(
+    (url) => url.hostname === 'evil.example',
+    (route) => route.fulfill({ status: 200, ...(evilAnswers[new URL(route.request().url()).pathname] ?? { contentType: 'text/html', body: evilPage }) }),
+  );
 }
 
 /** The app on the intro custom page, whose document is the hostile page. */
@@ -45,11 +61,12 @@ async function openHostilePage(document = hostilePage) {
   const session = await openApp(app.browser, app.server, {
     prepare: async (context) => {
       await routeEvil(context);
-      await context.route(`**${INTRO_DOC}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: document }));
+      // Served as the build ships the app's pages: with their policy.
+      await context.route(`**${INTRO_DOC}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: withLocalPagePolicy(document) as string }));
     },
   });
   const { page, context } = session;
-  const watch: Watch = { launched: [], fromApp: [] };
+  const watch: Watch = { launched: [], fromApp: [], answered: [] };
   context.on('page', (outside) => {
     void outside.waitForURL((url) => url.href !== 'about:blank').then(
       () => watch.launched.push(outside.url()),
@@ -58,6 +75,9 @@ async function openHostilePage(document = hostilePage) {
   });
   page.on('request', (request) => {
     if (isEvil(request.url())) watch.fromApp.push(request.url());
+  });
+  page.on('requestfinished', (request) => {
+    if (isEvil(request.url())) watch.answered.push(request.url());
   });
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
   await expect.poll(() => topRoute(page)).toBe(FEATURES);
@@ -142,6 +162,27 @@ describe('hostile custom page', () => {
     await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => framePath(page)).toBe(INTRO_DOC);
     await context.close();
+  });
+
+  it.each<{ name: string; markup: string }>([
+    { name: 'a script of another host', markup: '<script src="http://evil.example/evil.js"></script>' },
+    { name: 'a frame of another host that moves the app\'s window', markup: '<iframe id="evil-frame" src="http://evil.example/frame"></iframe>' },
+  ])('$name in a local page loads nothing, and the app stays', async ({ markup }) => {
+    const { page, context, watch, appUrl } = await openHostilePage(hostilePage.replace('</body>', `${markup}</body>`));
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { __evilRan?: boolean }).__evilRan)).toBeUndefined();
+    await expectStayed(page, appUrl);
+    // The browser may ask for a script ahead of the parser; the policy refuses it all the same.
+    expect(watch.answered).toEqual([]);
+    expect(watch.launched).toEqual([]);
+    await context.close();
+  });
+
+  it('the app ships its pages with that policy', async () => {
+    const response = await fetch(new URL(INTRO_DOC, app.server.url));
+    const html = await response.text();
+    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(0);
+    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(html.search(/<(link|script|img)\b/));
   });
 
   it('leaves the local page its access to the app, and the app its screen', async () => {

@@ -4,8 +4,8 @@ import { reportingHost } from '../reporting/reportingUrl';
 /*
  * The app's Content-Security-Policy: exactly what it loads, and from where. It is set in the
  * built index.html (a <meta> element), so it holds wherever the page runs, the phone shells
- * included. The app's own pages in web views are documents of their own and carry none; what
- * the app's window may frame is set here.
+ * included. The app's own pages in web views are documents of their own: the build gives each
+ * the policy of scripts/localPagePolicy.mjs; what the app's window may frame is set here.
  *
  * To load something new, add an entry to `policySources` that says who needs it.
  */
