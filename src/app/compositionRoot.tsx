@@ -6,6 +6,7 @@ import { mathRandom } from '../core/random';
 import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
 import { handleBackButton } from '../navigation/backButtonHandling';
 import { bindBrowserHistory } from '../navigation/browserHistoryBinding';
+import { navigationSessionEntries } from '../platform/web/navigationSessionEntries';
 import { crashBreadcrumbObserver } from '../navigation/crashBreadcrumbObserver';
 import { NavigationService } from '../navigation/navigationService';
 import { OrientationObserver } from '../navigation/orientationObserver';
@@ -106,7 +107,7 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
     // The browser takes a step back, or an entry added, as a task of its own that costs the
     // main thread more than the screen change (10 to 70 ms at 4x throttling): the history is
     // written once the frame showing the change is drawn.
-    bindBrowserHistory(navigator, window.history, window, afterFrameDrawn);
+    bindBrowserHistory(navigator, window.history, window, afterFrameDrawn, () => navigationSessionEntries(window));
     handleBackButton(navigator, platform.backButton, platform.closeApp);
     // The page was drawn ahead of time from this same tree and wiring (the prerender test
     // holds them equal): the live screen takes that markup over, attaching its handlers,

@@ -215,6 +215,32 @@ describe('browser history mirror', () => {
     expect(history.state).toBe('before the app');
   });
 
+  it.each([
+    { name: 'goes to the entry of its first route when the app\'s entries reach that far', before: 2, index: 1 },
+    { name: 'stays and stands for the stack when the step would leave the app', before: 0, index: 3 },
+  ])('after a reload whose entry shows a deeper stack: $name', async ({ before, index }) => {
+    const history = new FakeHistory();
+    const earlier = setup(history);
+    earlier.navigator.pushNamed('/page');
+    earlier.navigator.pushNamed('/other');
+    history.reload();
+    // The browser says how many of the app's entries stand before the current one.
+    const navigator = newNavigator();
+    const steps: number[] = [];
+    bindBrowserHistory(navigator, history, history, undefined, () => ({
+      before,
+      traverse: (delta) => {
+        steps.push(delta);
+        history.go(delta);
+      },
+    }));
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expect((history.state as AppHistoryEntry).appDepth).toBe(1);
+    expect(history.index).toBe(index);
+    expect(steps).toEqual(before === 0 ? [] : [-2]);
+  });
+
   it('ignores entries the app did not make', async () => {
     const { navigator, history } = setup();
     navigator.pushNamed('/page');

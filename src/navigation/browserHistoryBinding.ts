@@ -19,6 +19,14 @@ export interface HistoryEventSource {
  */
 export type HistoryEventType = 'popstate' | 'beforeunload' | 'pagehide' | 'pageshow' | 'pointerdown' | 'keydown';
 
+/** The app's entries of the session history as the browser counts them (the Navigation API). */
+export interface SessionEntries {
+  /** How many entries of the app's origin stand before the current one. */
+  readonly before: number;
+  /** Goes to the entry `delta` steps away, named by its identity rather than by a count. */
+  traverse(delta: number): void;
+}
+
 /** What each history entry of the app keeps: the stack it stands for, by route name. */
 export interface AppHistoryEntry {
   /** How many routes were on the stack at this entry. */
@@ -56,6 +64,8 @@ export function bindBrowserHistory(
   source: HistoryEventSource,
   /** When the history is brought in line with a change made inside the app. */
   afterChange: (write: () => void) => void = (write) => write(),
+  /** The session's entries where the browser tells; a count step (`history.go`) otherwise. */
+  sessionEntries: () => SessionEntries | undefined = () => undefined,
 ): void {
   /** A traversal of our own is under way; the next `popstate` is where it landed. */
   let traversing = false;
@@ -198,8 +208,16 @@ export function bindBrowserHistory(
 
   // After a reload on a deep screen the stack starts again from its first route while the
   // browser still stands on the deep entry: step back to the entry of that first route.
+  // A reload that met a write of the page before may count the entries otherwise than the
+  // page: the step goes to the entry itself where the browser can name it, and never past the
+  // app's own entries.
   const start = appEntry(history.state);
-  if (start && start.appDepth > navigator.stack.length) traverse(navigator.stack.length - start.appDepth);
+  const entries = sessionEntries();
+  const delta = start ? navigator.stack.length - start.appDepth : 0;
+  if (delta < 0 && entries && entries.before + delta >= 0) {
+    traversing = true;
+    entries.traverse(delta);
+  } else if (delta < 0 && !entries) traverse(delta);
   else {
     history.replaceState(entryOf(navigator.stack), '');
     written = navigator.stack.length;
