@@ -1,8 +1,8 @@
 // Serves the built app (dist/) on 127.0.0.1. Only files that exist are served: a missing
 // page is a 404, so the app can tell a missing local page from a real one. Files are only
 // read (GET and HEAD), and every answer keeps its declared type (no sniffing).
-import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, STATUS_CODES } from 'node:http';
+import { createReadStream, stat } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,13 +12,21 @@ const types = {
   '.png': 'image/png', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.woff2': 'font/woff2', '.woff': 'font/woff',
   '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.txt': 'text/plain; charset=utf-8', '.webmanifest': 'application/manifest+json',
 };
+const plainText = 'text/plain; charset=utf-8';
+// Anything but reading is refused alike; kept as data because a CONNECT is answered on the bare socket.
+const refusal = { status: 405, headers: { allow: 'GET, HEAD', 'content-type': plainText }, body: 'Method not allowed' };
+// An open or read failing so after stat found a file means the file went since (a rebuild
+// replacing dist/): a 404 like any missing file.
+const missing = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP']);
+
+const notFound = (res) => res.writeHead(404, { 'content-type': plainText }).end('Not found');
 
 export function startStaticServer({ root = resolve(fileURLToPath(new URL('../dist/', import.meta.url))), port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root) + sep;
   const server = createServer((req, res) => {
     res.setHeader('x-content-type-options', 'nosniff');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      res.writeHead(refusal.status, refusal.headers).end(refusal.body);
       return;
     }
     let path;
@@ -30,16 +38,53 @@ export function startStaticServer({ root = resolve(fileURLToPath(new URL('../dis
     }
     if (path.endsWith('/')) path += 'index.html';
     const file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    // A NUL byte makes fs throw rather than report the file missing.
+    if (!file.startsWith(base) || file.includes('\0')) {
+      notFound(res);
       return;
     }
-    res.writeHead(200, {
-      'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': file.includes(`${sep}static${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    // A rebuild may remove the file between any two steps here, so every step's failure is answered.
+    stat(file, (error, stats) => {
+      if (error || !stats.isFile()) {
+        notFound(res);
+        return;
+      }
+      const headers = {
+        'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'cache-control': file.includes(`${sep}static${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      if (req.method === 'HEAD') {
+        res.writeHead(200, headers).end();
+        return;
+      }
+      const stream = createReadStream(file);
+      // The client gone (or the answer done) closes the file: pipe() alone kept it open for good.
+      res.once('close', () => stream.destroy());
+      stream.once('error', (readError) => {
+        // Once bytes went out, only cutting the answer short tells the client it is not the whole file.
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        for (const name of Object.keys(headers)) res.removeHeader(name);
+        if (missing.has(readError.code)) notFound(res);
+        else res.writeHead(500, { 'content-type': plainText }).end('Server error');
+      });
+      // Headers go out with the first bytes read, so a file that can't be opened or read (gone,
+      // out of descriptors) is still answered with what went wrong.
+      res.statusCode = 200;
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+      stream.pipe(res);
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+  });
+  // Node drops a CONNECT without a word unless it is listened for. Its socket has left the HTTP
+  // server's hands, errors included, so a client resetting it must not throw.
+  server.on('connect', (req, socket) => {
+    socket.on('error', () => {});
+    const body = Buffer.from(refusal.body);
+    const headers = { ...refusal.headers, 'x-content-type-options': 'nosniff', 'content-length': body.length, connection: 'close' };
+    const head = [`HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status]}`, ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`)];
+    socket.end(Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), body]));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
