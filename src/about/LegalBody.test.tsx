@@ -25,11 +25,14 @@ describe('legal body', () => {
     ['a frame', '<iframe src="https://evil.example/"></iframe>'],
     ['a form that would send the app away', '<p>Sign</p><form action="javascript:alert(1)"><input name="q"><button formaction="javascript:alert(1)">Go</button></form>'],
     ['a style sheet that would restyle the app', '<p>Text</p><style>body { display: none }</style>'],
+    ['an inline style holding a javascript: address', '<p style="0;url=javascript:1">Text</p>'],
+    ['an inline style that would cover the dialog', '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff">Tap to accept</div>'],
+    ['an inline style on SVG', '<svg style="position: fixed; inset: 0"><rect width="10" height="10" style="fill: red"/></svg>'],
   ])('removes %s', (_name, hostile) => {
     const html = legalBodyHtml(base64(hostile));
     const parsed = document.createElement('div');
     parsed.innerHTML = html;
-    expect(parsed.querySelector('script, iframe, form, input, button, style')).toBeNull();
+    expect(parsed.querySelector('script, iframe, form, input, button, style, [style]')).toBeNull();
     for (const element of parsed.querySelectorAll('*')) {
       for (const attribute of element.attributes) {
         expect(attribute.name.startsWith('on'), `${element.tagName} ${attribute.name}`).toBe(false);

@@ -108,6 +108,7 @@ describe('bad gamification documents', () => {
     ['of 5 MB', JSON.stringify({ ...builtInBannerDocument, title: 7, padding: 'x'.repeat(5_000_000) })],
     ['cut short', shownDocument.slice(0, -1)],
     ['with a huge unknown type', JSON.stringify({ ...builtInBannerDocument, type: 'y'.repeat(1_000_000) })],
+    ['with a title a million px high', JSON.stringify({ ...builtInBannerDocument, activityPaths: [ROUTE], titleSize: 1e6 })],
   ])('a document %s hides the promotion and logs one short line', async (_case, body) => {
     const { state, lines } = await afterAnswer(body);
     expect(state).toEqual({ kind: 'hidden' });

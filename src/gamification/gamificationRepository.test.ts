@@ -96,6 +96,7 @@ describe('GamificationRepository', () => {
     ['an empty body', '', /SyntaxError/],
     ['a list', '[]', /must be an object/],
     ['a five-digit colour', JSON.stringify({ ...builtInBannerDocument, titleColor: '2773F' }), /"titleColor" 2773F is not a colour/],
+    ['a title a million px high', JSON.stringify({ ...builtInBannerDocument, titleSize: 1e6 }), /RangeError: "titleSize" must be from 8 to 48, was 1000000$/],
   ])('logs %s and answers nothing', async (_case, body, line) => {
     const { http } = recordingResponder({ banner: body, icon: '' });
     const { repository, sink } = repositoryWith(http);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { builtInBannerDocument, builtInIconDocument, PLACEHOLDER_ICON_URL, PLACEHOLDER_PAGE_URL } from './builtInResponder';
-import { MAX_QUOTED_CHARS, parseGamificationConfig } from './parseGamificationConfig';
+import { MAX_FONT_SIZE, MAX_QUOTED_CHARS, MIN_FONT_SIZE, parseGamificationConfig } from './parseGamificationConfig';
 
 const without = (doc: object, key: string) => Object.fromEntries(Object.entries(doc).filter(([k]) => k !== key));
 
@@ -69,6 +69,31 @@ describe('parseGamificationConfig', () => {
     const config = parseGamificationConfig({ ...builtInBannerDocument, titleSize: 17.5, activityPaths: ['/a', 7, true, null, { b: 1 }, ['c']] });
     expect(config.type === 'banner' && config.content.titleSize).toBe(17.5);
     expect(config.activityPaths).toEqual(['/a', '7', 'true', 'null', '{"b":1}', '["c"]']);
+  });
+
+  it.each([
+    ['a banner', 'titleSize', builtInBannerDocument],
+    ['a banner', 'textSize', builtInBannerDocument],
+    ['an icon', 'titleSize', builtInIconDocument],
+  ] as const)('takes %s %s at either end of the font size range', (_kind, key, doc) => {
+    for (const size of [MIN_FONT_SIZE, MAX_FONT_SIZE]) {
+      const { content } = parseGamificationConfig({ ...doc, [key]: size });
+      expect((content as unknown as Record<string, unknown>)[key]).toBe(size);
+    }
+  });
+
+  it.each([
+    ['a banner', 'titleSize', 1e6, builtInBannerDocument],
+    ['a banner', 'titleSize', MAX_FONT_SIZE + 0.5, builtInBannerDocument],
+    ['a banner', 'textSize', MIN_FONT_SIZE - 0.5, builtInBannerDocument],
+    ['a banner', 'textSize', 0, builtInBannerDocument],
+    ['a banner', 'textSize', -14, builtInBannerDocument],
+    ['an icon', 'titleSize', 1e6, builtInIconDocument],
+    ['an icon', 'titleSize', 1, builtInIconDocument],
+  ] as const)('refuses %s %s of %s', (_kind, key, size, doc) => {
+    expect(() => parseGamificationConfig({ ...doc, [key]: size })).toThrow(
+      new RangeError(`"${key}" must be from ${MIN_FONT_SIZE} to ${MAX_FONT_SIZE}, was ${size}`),
+    );
   });
 
   it('keeps a disabled configuration as read', () => {

@@ -29,6 +29,21 @@ function real(source: Source, key: string): number {
   return value;
 }
 
+/**
+ * Font sizes in px. 8 is about the smallest text still readable on a phone; past 48 a title
+ * no longer fits the banner card and pushes its close button off the screen.
+ */
+export const MIN_FONT_SIZE = 8;
+export const MAX_FONT_SIZE = 48;
+
+function fontSize(source: Source, key: string): number {
+  const value = real(source, key);
+  if (value < MIN_FONT_SIZE || value > MAX_FONT_SIZE) {
+    throw new RangeError(`"${key}" must be from ${MIN_FONT_SIZE} to ${MAX_FONT_SIZE}, was ${value}`);
+  }
+  return value;
+}
+
 function bool(source: Source, key: string): boolean {
   const value = source[key];
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean, was ${describe(value)}`);
@@ -68,9 +83,9 @@ function bannerContent(source: Source): BannerContent {
     buttonColor: colour(source, 'buttonColor'),
     buttonTextColor: colour(source, 'buttonTextColor'),
     titleFonts: text(source, 'titleFonts'),
-    titleSize: real(source, 'titleSize'),
+    titleSize: fontSize(source, 'titleSize'),
     textFonts: text(source, 'textFonts'),
-    textSize: real(source, 'textSize'),
+    textSize: fontSize(source, 'textSize'),
   };
 }
 
@@ -84,15 +99,15 @@ function iconContent(source: Source): IconContent {
     iconColor: colour(source, 'iconColor'),
     themeColor: colour(source, 'themeColor'),
     titleFonts: text(source, 'titleFonts'),
-    titleSize: real(source, 'titleSize'),
+    titleSize: fontSize(source, 'titleSize'),
   };
 }
 
 /**
  * A gamification configuration from its decoded JSON document: one object holding the
  * common keys and those of the content kind "type" names. Throws on the first key that is
- * missing or of the wrong type, on an unknown type or location and on a colour text that
- * is not a colour.
+ * missing or of the wrong type, on an unknown type or location, on a colour text that
+ * is not a colour and on a font size out of range.
  */
 export function parseGamificationConfig(document: unknown): GamificationConfig {
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {

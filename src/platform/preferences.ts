@@ -16,14 +16,22 @@ export function writeBool(store: PreferencesStore, key: string, value: boolean):
   return store.setString(key, value ? 'true' : 'false');
 }
 
+/**
+ * A stored integer, or undefined when there is none. A value past the exact integers would
+ * read as a neighbour of what was stored (or as Infinity), so it counts as missing too.
+ */
 export async function readInt(store: PreferencesStore, key: string): Promise<number | undefined> {
   const raw = await store.getString(key);
   if (raw === undefined || !/^-?\d+$/.test(raw)) return undefined;
-  return Number(raw);
+  const value = Number(raw);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** Stores the integer part of `value`; one past the exact integers (or not finite) is refused: it would not read back. */
 export function writeInt(store: PreferencesStore, key: string, value: number): Promise<void> {
-  return store.setString(key, String(Math.trunc(value)));
+  const integer = Math.trunc(value);
+  if (!Number.isSafeInteger(integer)) return Promise.reject(new RangeError(`"${key}" not stored: ${value} is not an exact integer`));
+  return store.setString(key, String(integer));
 }
 
 /** In-memory store for tests. */

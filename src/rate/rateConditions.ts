@@ -7,6 +7,17 @@ export const DO_NOT_OPEN_AGAIN_KEY = `${RATE_PREFIX}doNotOpenAgain`;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Kept values stay within the exact integers: the store takes no others, and they could not be read back. */
+function clamped(value: number): number {
+  return Math.min(Math.max(value, -Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER);
+}
+
+/** `days` after `now`; a date too far to work out is never reached. */
+function daysAfter(now: number, days: number): number {
+  const date = now + days * DAY_MS;
+  return Number.isNaN(date) ? Number.MAX_SAFE_INTEGER : clamped(date);
+}
+
 /** What happens to the prompt; conditions react to some of them. */
 export type RateEvent = 'initialised' | 'dialogOpen' | 'rate' | 'later' | 'noThanks' | 'reviewRequested' | 'saved';
 
@@ -28,14 +39,14 @@ export class MinimumDaysCondition implements RateCondition {
   ) {}
 
   async read(store: PreferencesStore, now: number): Promise<void> {
-    this.minimumDate = (await readInt(store, MINIMUM_DATE_KEY)) ?? now + this.minDays * DAY_MS;
+    this.minimumDate = (await readInt(store, MINIMUM_DATE_KEY)) ?? daysAfter(now, this.minDays);
   }
   write(store: PreferencesStore): Promise<void> {
     return writeInt(store, MINIMUM_DATE_KEY, this.minimumDate);
   }
   onEvent(event: RateEvent, now: number): boolean {
     if (event !== 'later' && event !== 'reviewRequested') return false;
-    this.minimumDate = now + this.remindDays * DAY_MS;
+    this.minimumDate = daysAfter(now, this.remindDays);
     return true;
   }
   isMet(now: number): boolean {
@@ -59,11 +70,11 @@ export class MinimumLaunchesCondition implements RateCondition {
   }
   onEvent(event: RateEvent): boolean {
     if (event === 'initialised') {
-      this.launches += 1;
+      this.launches = clamped(this.launches + 1);
       return true;
     }
     if (event === 'later' || event === 'reviewRequested') {
-      this.launches -= this.remindLaunches;
+      this.launches = clamped(this.launches - this.remindLaunches);
       return this.remindLaunches !== 0;
     }
     return false;

@@ -63,6 +63,41 @@ describe('rate prompt start', () => {
     expect(second.stored()).toEqual({ rateApp_minimumDate: String(START + 2 * DAY), rateApp_launches: '2', rateApp_doNotOpenAgain: 'false' });
   });
 
+  it.each([
+    ['thirty digits', '1'.repeat(30)],
+    ['a number that reads as Infinity', '9'.repeat(400)],
+    ['one past the exact integers', '9007199254740993'],
+  ])('counts a stored launch count of %s as none, and the next start reads what it wrote', async (_case, launches) => {
+    const preferences = new LoggingPreferences();
+    preferences.values.set('rateApp_launches', launches);
+    await setUp({ preferences }).prompt.initialise();
+    expect(preferences.values.get('rateApp_launches')).toBe('1');
+    await setUp({ preferences }).prompt.initialise();
+    expect(preferences.values.get('rateApp_launches')).toBe('2');
+  });
+
+  it('keeps counting launches at the largest exact integer, and still stores the rest', async () => {
+    const preferences = new LoggingPreferences();
+    preferences.values.set('rateApp_launches', String(Number.MAX_SAFE_INTEGER));
+    const { prompt, stored, logSink } = setUp({ preferences });
+    await prompt.initialise();
+    expect(stored()).toEqual({ rateApp_minimumDate: String(START + 2 * DAY), rateApp_launches: String(Number.MAX_SAFE_INTEGER), rateApp_doNotOpenAgain: 'false' });
+    expect(logSink.all()).toEqual([]);
+  });
+
+  it.each([
+    ['past the exact integers', 1e300],
+    ['infinite', Infinity],
+    ['not a number', NaN],
+  ])('with a first wait %s stores a minimum date it can read back, and never shows', async (_case, minDays) => {
+    const { prompt, stored, clock, dialogs } = setUp({ settings: { minDays } });
+    await prompt.initialise();
+    expect(stored().rateApp_minimumDate).toBe(String(Number.MAX_SAFE_INTEGER));
+    clock.advance(3650 * DAY);
+    prompt.check();
+    expect(dialogs).toEqual([]);
+  });
+
   it('starts once, however often it is asked', async () => {
     const { prompt, stored } = setUp();
     await Promise.all([prompt.initialise(), prompt.initialise()]);
@@ -155,6 +190,15 @@ describe('rate prompt answers', () => {
     clock.advance(1);
     prompt.check();
     expect(dialogs).toHaveLength(2);
+  });
+
+  it.each([1e300, Infinity])('"MAYBE LATER" with a reminder wait of %s days stores a date it can read back', async (remindDays) => {
+    const { prompt, dialogs, stored, settle, logSink } = await due({ settings: { remindDays } });
+    prompt.check();
+    dialogs[0].answer('later');
+    await settle();
+    expect(stored()).toEqual({ rateApp_minimumDate: String(Number.MAX_SAFE_INTEGER), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' });
+    expect(logSink.all()).toEqual([]);
   });
 
   it.each(['rate', 'noThanks'] as const)('"%s" stops the prompt for good, also on later starts', async (choice) => {

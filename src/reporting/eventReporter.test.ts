@@ -517,4 +517,27 @@ describe('the server key', () => {
     for (const line of sink.all()) expect(line).not.toContain(key);
     expect(sink.all().some((l) => l.includes('cannot use key [redacted]'))).toBe(true);
   });
+
+  it.each([
+    ['a quote', 'c0"ffee42'],
+    ['a backslash', 'c0\\ffee42'],
+    ['control characters', 'c0\u0007ff\nee42'],
+  ])('holding %s is not logged as the JSON of an echoing answer or a signer\'s error writes it', async (_case, serverKey) => {
+    const escaped = JSON.stringify(serverKey).slice(1, -1);
+    const { reporter, sink } = reporterRig({
+      settings: { serverKey },
+      answers: [{ status: 200, body: JSON.stringify({ echo: serverKey, isEnabled: false }) }],
+      hmac: async (k) => {
+        throw new Error(`cannot use key ${JSON.stringify(new TextDecoder().decode(k))}`);
+      },
+    });
+    await reporter.idle();
+    await reporter.reportInterstitialImpression();
+    expect(sink.all()).toContain('Ping answer (status 200): {"echo":"[redacted]","isEnabled":false}');
+    expect(sink.all()).toContain('Error: cannot use key "[redacted]"');
+    for (const line of sink.all()) {
+      expect(line).not.toContain(serverKey);
+      expect(line).not.toContain(escaped);
+    }
+  });
 });
