@@ -61,4 +61,20 @@ describe('youtubeDataApiMetadata', () => {
       await expect(youtubeDataApiMetadata(http, 'KEY-1').getVideo('error')).rejects.toBeInstanceOf(YoutubeMetadataError);
     },
   );
+
+  // Half of a surrogate pair has no escaped form in an address.
+  it.each([
+    ['an id holding half of a surrogate pair', 'aqz-KE-\ud800pKQ', 'SECRET-KEY'],
+    ['an id ending in half of a surrogate pair', 'aqz-KE-bpK\udc00', 'SECRET-KEY'],
+    ['a key holding half of a surrogate pair', 'aqz-KE-bpKQ', 'SECRET-\ud83dKEY'],
+  ])('ends %s as a metadata error, sending nothing and never naming the key', async (_name, videoId, key) => {
+    const { http, urls } = answering({ status: 200, body: videoAnswer(videoId, 'x') });
+    const error = await youtubeDataApiMetadata(http, key).getVideo(videoId).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(YoutubeMetadataError);
+    expect((error as Error).message).not.toContain('SECRET');
+    expect(urls).toEqual([]);
+  });
 });

@@ -8,6 +8,19 @@ interface VideosAnswer {
 }
 
 /**
+ * A request parameter's value, escaped. Text holding half of a UTF-16 surrogate pair has no
+ * escaped form (`encodeURIComponent` throws a URIError): it ends as a metadata error like any
+ * other failure, without the value in the message.
+ */
+function queryValue(value: string, what: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    throw new YoutubeMetadataError(`${what} is not well-formed text`);
+  }
+}
+
+/**
  * The YouTube Data API `videos` resource with its `snippet` part. The key travels only in
  * the request address and never in an error text, since errors end up in logs.
  */
@@ -15,7 +28,7 @@ export function youtubeDataApiMetadata(http: HttpClient, apiKey: string): Youtub
   return {
     async getVideo(videoId) {
       // The id may be any 11 characters the builder let through; it must stay one value.
-      const url = `${VIDEOS_ENDPOINT}?part=snippet&id=${encodeURIComponent(videoId)}&key=${encodeURIComponent(apiKey)}`;
+      const url = `${VIDEOS_ENDPOINT}?part=snippet&id=${queryValue(videoId, 'Video id')}&key=${queryValue(apiKey, 'YouTube Data API key')}`;
       const response = await http.get(url);
       if (response.status === 403 || response.status === 429) throw new YoutubeMetadataError(`YouTube Data API refused the request (${response.status})`);
       if (response.status !== 200) throw new YoutubeMetadataError(`YouTube Data API answered ${response.status}`);
