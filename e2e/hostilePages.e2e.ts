@@ -178,6 +178,57 @@ describe('hostile custom page', () => {
     await context.close();
   });
 
+  it.each<{ name: string; act: Act }>([
+    { name: 'a step of the app\'s history back past the app', act: inPage('parent.history.go(1 - parent.history.length)') },
+    { name: 'a step through the prototype of the app\'s history', act: inPage('parent.History.prototype.back.call(parent.history)') },
+  ])('$name leaves the app where it is', async ({ act }) => {
+    const { page, context, watch, appUrl } = await openHostilePage();
+    const depth = await settledHistoryLength(page);
+    await act(page);
+    await page.waitForTimeout(500);
+    await expectStayed(page, appUrl);
+    expect(await settledHistoryLength(page)).toBe(depth);
+    expect(watch.launched).toEqual([]);
+    await context.close();
+  });
+
+  it('a step past its first entry through the prototype of its own history closes its screen, as its history.back() does', async () => {
+    const { page, context, watch, appUrl } = await openHostilePage();
+    await inPage('History.prototype.go.call(history, 1 - history.length - 5)')(page);
+    await expect.poll(() => topRoute(page)).toBe(FEATURES);
+    expect(page.url()).toBe(appUrl);
+    expect(watch.launched).toEqual([]);
+    await context.close();
+  });
+
+  it('a page cannot rewrite the app\'s address: a reload still finds the app', async () => {
+    const { page, context, appUrl } = await openHostilePage();
+    await inPage("parent.history.pushState(null, '', '/evil-path'); parent.history.replaceState(null, '', '/evil-replace')")(page);
+    expect(page.url()).toBe(appUrl);
+    await page.reload();
+    await page.locator('[data-route-top="true"]').waitFor();
+    expect(await page.getByText('Not found').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each<{ name: string; script: string; launched: string[] }>([
+    { name: 'the app window\'s open goes through the decision', script: "top.open('http://evil.example/top-open')", launched: ['http://evil.example/top-open'] },
+    { name: 'an open saved before the guard opens nothing', script: "window.__savedOpen('http://evil.example/saved-open')", launched: [] },
+    { name: 'a child frame\'s own open opens nothing', script: "document.getElementById('child').contentWindow.open('http://evil.example/child-open')", launched: [] },
+  ])('during a tap, $name', async ({ script, launched }) => {
+    const opener = hostilePage
+      .replace('<head>', '<head><script>window.__savedOpen = window.open;</script>')
+      .replace('</body>', `<iframe id="child" src="page2.html"></iframe><button id="opener" onclick="${script.replace(/"/g, '&quot;')}">open</button></body>`);
+    const { page, context, watch, appUrl } = await openHostilePage(opener);
+    await frameContent(page).locator('#opener').click();
+    if (launched.length > 0) await expect.poll(() => watch.launched).toEqual(launched);
+    else await page.waitForTimeout(700);
+    expect(watch.launched).toEqual(launched);
+    expect(context.pages()).toHaveLength(1 + launched.length);
+    await expectStayed(page, appUrl);
+    await context.close();
+  });
+
   it('the app ships its pages with that policy', async () => {
     const response = await fetch(new URL(INTRO_DOC, app.server.url));
     const html = await response.text();

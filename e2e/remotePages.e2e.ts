@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser, PHONE, screenshotDir, type AppServer } from './harness';
+import { LOCAL_SANDBOX } from '../src/platform/web/frameController';
 // @ts-expect-error plain ES modules shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
 
@@ -144,13 +145,15 @@ describe('remote page in the web view', () => {
     await context.close();
   });
 
-  it('leaves one of the app\'s own pages unsandboxed, calling the view\'s handlers from the app\'s origin', async () => {
+  it('keeps one of the app\'s own pages in the app\'s origin, calling the view\'s handlers from it, but without windows of its own', async () => {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const local = `${host.url}downloaded_assets/page/index.html`;
     await page.goto(`${host.url}?url=${encodeURIComponent(local)}`);
     await expect.poll(async () => (await record(page)).loads).toEqual([`stop ${local}`]);
-    expect(await page.locator('iframe').getAttribute('sandbox')).toBeNull();
+    expect(await page.locator('iframe').getAttribute('sandbox')).toBe(LOCAL_SANDBOX);
+    expect(LOCAL_SANDBOX.split(' ')).toContain('allow-same-origin');
+    expect(LOCAL_SANDBOX.split(' ')).not.toContain('allow-popups');
     const frame = page.frames().find((f) => f.url() === local);
     if (!frame) throw new Error('no local frame');
     expect(await frame.evaluate(() => parent.document.title)).toBe('Web view host');

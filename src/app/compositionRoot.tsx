@@ -7,6 +7,7 @@ import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
 import { handleBackButton } from '../navigation/backButtonHandling';
 import { bindBrowserHistory } from '../navigation/browserHistoryBinding';
 import { navigationSessionEntries } from '../platform/web/navigationSessionEntries';
+import { lockAppHistory } from '../platform/web/appHistoryLock';
 import { crashBreadcrumbObserver } from '../navigation/crashBreadcrumbObserver';
 import { NavigationService } from '../navigation/navigationService';
 import { OrientationObserver } from '../navigation/orientationObserver';
@@ -107,7 +108,8 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
     // The browser takes a step back, or an entry added, as a task of its own that costs the
     // main thread more than the screen change (10 to 70 ms at 4x throttling): the history is
     // written once the frame showing the change is drawn.
-    bindBrowserHistory(navigator, window.history, window, afterFrameDrawn, () => navigationSessionEntries(window));
+    const appHistory = lockAppHistory(window, (method) => log.developer(`A page's history.${method}() on the app's window was refused`));
+    bindBrowserHistory(navigator, appHistory, window, afterFrameDrawn, () => navigationSessionEntries(window));
     handleBackButton(navigator, platform.backButton, platform.closeApp);
     // The page was drawn ahead of time from this same tree and wiring (the prerender test
     // holds them equal): the live screen takes that markup over, attaching its handlers,

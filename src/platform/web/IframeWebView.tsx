@@ -4,7 +4,7 @@ import type { Clock } from '../../core/clock';
 import type { RefreshControl } from '../refreshControl';
 import type { WebViewComponent, WebViewProps, WebViewSource } from '../webView';
 import { assetUrl } from './fetchAssetBundle';
-import { FrameController, REMOTE_SANDBOX } from './frameController';
+import { FrameController, LOCAL_SANDBOX, REMOTE_SANDBOX } from './frameController';
 import { fetchReachability, type Reachability } from './frameLoadCheck';
 import { bindPull } from './framePull';
 import type { TopWindowGuard } from './topWindowGuard';
@@ -113,7 +113,7 @@ export function createIframeWebView(deps: IframeWebViewDeps): WebViewComponent {
           title={title}
           src={start.src}
           allow="autoplay; fullscreen; geolocation; picture-in-picture"
-          sandbox={start.remote ? REMOTE_SANDBOX : undefined}
+          sandbox={start.remote ? REMOTE_SANDBOX : LOCAL_SANDBOX}
           referrerpolicy={start.remote ? 'strict-origin-when-cross-origin' : undefined}
         />
         {shown > 0 ? (

@@ -15,6 +15,13 @@ import { isLocalFile, originKey } from '../localFiles';
  * navigating the app's window, no windows of its own.
  */
 export const REMOTE_SANDBOX = 'allow-scripts allow-forms';
+/**
+ * What one of the app's own pages may do in its frame: everything a page does in its own
+ * origin, but no windows (the page's `open` goes through the view's decision; a saved or
+ * foreign `open` opens nothing) and no navigating the app's window but during a tap, for
+ * itself and whatever it frames: a frame of another host inside it cannot replace the app.
+ */
+export const LOCAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-top-navigation-by-user-activation';
 /** The app's own pages shown inside a remote frame run without scripts or origin. */
 const OWN_PAGE_IN_REMOTE_SANDBOX = '';
 
@@ -55,7 +62,7 @@ function parse(url: string, base?: string): URL | undefined {
 /**
  * One web view over an iframe. Every load goes through `location.replace`, so the frame never
  * adds top-level history entries; the view keeps its own list. A view that starts on one of
- * the app's own files is a local frame: it runs unsandboxed in the app's origin, so it shows
+ * the app's own files is a local frame: it runs in the app's origin (`LOCAL_SANDBOX`), so it shows
  * nothing but the app's own files, and its pages' navigations (its own and those of the app's
  * window they start) are decided first. Any other first page makes a remote view, sandboxed
  * without an origin; only its frame's window may call script handlers.

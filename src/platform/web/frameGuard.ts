@@ -45,6 +45,7 @@ interface NavigationLike {
 }
 
 const GUARDED = '__appFrameGuard';
+const ORIGINAL_REPLACE_STATE = '__appFrameGuardReplaceState';
 /** How long after a gesture a page's call still counts as the user's, where the browser does not say. */
 const GESTURE_WINDOW_MS = 1000;
 const GESTURES = ['click', 'keydown', 'pointerup', 'touchend'] as const;
@@ -126,7 +127,10 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
   // Same-document entries would land in the top-level history: a push of the page's becomes a
   // replace that keeps the URL, and the view adds the page's entry to its own list.
   const history = win.history;
-  const replaceState = history.replaceState.bind(history);
+  const historyPrototype = Object.getPrototypeOf(history) as Record<string, unknown>;
+  // Where windows share their classes (one realm), the method may already be a guard's own.
+  historyPrototype[ORIGINAL_REPLACE_STATE] ??= historyPrototype.replaceState;
+  const replaceState = (historyPrototype[ORIGINAL_REPLACE_STATE] as History['replaceState']).bind(history);
   /** The page's own replaceState call is under way (the navigate event it fires is the page's). */
   let ownStateChange = false;
   const changeState = (mode: 'push' | 'replace', data: unknown, unused: string, url?: string | URL | null) => {
@@ -205,23 +209,17 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
     },
   });
 
-  Object.defineProperty(history, 'pushState', {
-    configurable: true,
-    writable: true,
-    value: (data: unknown, unused: string, url?: string | URL | null) => changeState('push', data, unused, url),
-  });
-  Object.defineProperty(history, 'replaceState', {
-    configurable: true,
-    writable: true,
-    value: (data: unknown, unused: string, url?: string | URL | null) => changeState('replace', data, unused, url),
-  });
-  Object.defineProperty(history, 'back', { configurable: true, writable: true, value: () => hooks.goBy(-1) });
-  Object.defineProperty(history, 'forward', { configurable: true, writable: true, value: () => hooks.goBy(1) });
-  Object.defineProperty(history, 'go', {
-    configurable: true,
-    writable: true,
-    value: (steps?: number) => (steps ? hooks.goBy(Math.trunc(steps)) : win.location.reload()),
-  });
+  // On the prototype too: `History.prototype.go.call(history, …)` would walk the app's screens.
+  const historyMethods: Record<string, (...args: never[]) => void> = {
+    pushState: (data: unknown, unused: string, url?: string | URL | null) => changeState('push', data, unused, url),
+    replaceState: (data: unknown, unused: string, url?: string | URL | null) => changeState('replace', data, unused, url),
+    back: () => hooks.goBy(-1),
+    forward: () => hooks.goBy(1),
+    go: (steps?: number) => (steps ? hooks.goBy(Math.trunc(steps)) : win.location.reload()),
+  };
+  for (const [name, value] of Object.entries(historyMethods)) {
+    for (const target of [history, historyPrototype]) Object.defineProperty(target, name, { configurable: true, writable: true, value });
+  }
 }
 
 /** The link or submitter that started a navigation, where the browser tells. */

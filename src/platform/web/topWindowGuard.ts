@@ -14,7 +14,7 @@ export interface TopNavigation {
   readonly url: string;
   /** The link's href as written, when a link started it. */
   readonly text?: string;
-  readonly trigger: 'link' | 'form' | 'script';
+  readonly trigger: 'link' | 'form' | 'script' | 'window';
 }
 
 /** A web view that shows the app's own pages and takes the top-window navigations they start. */
@@ -27,6 +27,8 @@ export interface TopNavigationClaim {
 /** Announces a navigation of the app's window that the app starts itself. */
 export interface OwnNavigations {
   letThrough(url: string): void;
+  /** Opens a window of the app's own (the window's `open` is the pages' no longer). */
+  openWindow(url: string, target: string, features: string): void;
 }
 
 export interface TopWindowGuard extends OwnNavigations {
@@ -101,9 +103,35 @@ export function installTopWindowGuard(win: Window, unclaimed: (url: string) => v
     });
   }
 
+  // The app's pages run in its origin and reach the window's `open` (`top.open(url)`): a window
+  // they open that way goes to the web view's decision, as their own `open` does, and only
+  // during a user's gesture.
+  const open = win.open.bind(win);
+  const activation = (win.navigator as Navigator & { userActivation?: { readonly isActive: boolean } }).userActivation;
+  Object.defineProperty(win, 'open', {
+    configurable: true,
+    writable: true,
+    value: (url?: string | URL) => {
+      const text = url === undefined ? '' : String(url).trim();
+      // Where the browser cannot say whether a gesture is under way, the page opens nothing.
+      if (!text || !activation?.isActive) return null;
+      let resolved = text;
+      try {
+        resolved = new URL(text, win.document.baseURI).href;
+      } catch {
+        // Handed on as written: the decision refuses what it cannot read.
+      }
+      handOver({ url: resolved, text, trigger: 'window' }, null);
+      return null;
+    },
+  });
+
   return {
     letThrough(url) {
       announced.add(url);
+    },
+    openWindow(url, target, features) {
+      open(url, target, features);
     },
     claim(claim) {
       claims.push(claim);

@@ -32,7 +32,8 @@ export function createWindowUrlLauncher(win: Window, own?: OwnNavigations): UrlL
       if (!openable(url)) return false;
       if (webSchemes.has(schemeOf(url) ?? '')) {
         // With "noopener" the call answers null even when the window opened.
-        win.open(url, '_blank', 'noopener');
+        if (own) own.openWindow(url, '_blank', 'noopener');
+        else win.open(url, '_blank', 'noopener');
         return true;
       }
       const link = win.document.createElement('a');
