@@ -5,6 +5,8 @@ import { deploymentSettings } from '../src/app/deploymentSettings';
 import { openApp, openYoutubePage, screenshot, servedApp, topScreen } from './harness';
 import { APP_NAME, FEATURES, INTRO } from './builtInApp';
 
+const PROMO_ORIGIN = deploymentSettings.promotionOrigins[0];
+
 const VIDEO = '/youtube_1689576793_451613971b';
 const FAKE_API = fileURLToPath(new URL('./fixtures/fake-youtube-iframe-api.js', import.meta.url));
 
@@ -105,14 +107,14 @@ describe('content security policy', () => {
     const star = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
     const icon = {
       type: 'icon', title: 'Spin the wheel', location: 'left', titleColor: '000000', iconColor: 'FFFFFF', themeColor: '2773FF',
-      titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: 'https://promo.example/wheel', activityPaths: [VIDEO],
-      imageUrl: 'https://promo.example/star.svg',
+      titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: `${PROMO_ORIGIN}/wheel`, activityPaths: [VIDEO],
+      imageUrl: `${PROMO_ORIGIN}/star.svg`,
     };
     const { page, context } = await openApp(app.browser, app.server, {
       prepare: async (ctx) => {
         await recordViolations(ctx);
         await ctx.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ path: FAKE_API, contentType: 'text/javascript' }));
-        await ctx.route('https://promo.example/**', (route) =>
+        await ctx.route(`${PROMO_ORIGIN}/**`, (route) =>
           route.request().url().endsWith('.svg')
             ? route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: star })
             : route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>Win a prize</h1>' }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
+import { deploymentSettings } from '../src/app/deploymentSettings';
 import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, tapVideoButton, topScreen, pressBrowserBack } from './harness';
 
 const HOME_ROUTE = '/dashboard_1689576004_ab38259a5a';
@@ -8,7 +9,8 @@ const VIDEO_ROUTE = '/youtube_1689576793_451613971b';
 const FEATURES_ROUTE = '/dashboard_1689576005_14123f4ea2';
 const VIDEO_TITLE = 'Tazorine 10';
 const OTHER_VIDEO_TITLE = 'Tazorine 9';
-const PROMO_ORIGIN = 'https://promo.example';
+/** Promotions come from the deployment's promotion origins only. */
+const PROMO_ORIGIN = deploymentSettings.promotionOrigins[0];
 const FAKE_API = fileURLToPath(new URL('./fixtures/fake-youtube-iframe-api.js', import.meta.url));
 
 /** A promotion page that closes its dialog through the app's "closeWebView" handler. */

@@ -123,7 +123,7 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
       warmUpRendering();
       ads.warm();
     });
-    gamification.start(config);
+    gamification.start({ ...config, promotionOrigins: deploymentSettings.promotionOrigins });
   };
 
   const started = await startApp({

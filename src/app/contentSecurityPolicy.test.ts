@@ -14,7 +14,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('allows the app, the YouTube player, the reporting and crash-report hosts, and sandboxed remote pages', () => {
+  it('allows the app, the YouTube player, the reporting and crash-report hosts, the terms page and the promotion origins, and no other host', () => {
     const policy = directives(
       contentSecurityPolicy(
         policySources(
@@ -23,6 +23,8 @@ describe('contentSecurityPolicy', () => {
             crashReportDsn: 'https://abc@o1.ingest.crash-reports.example/42',
             youtubeDataApiKey: '',
             youtubePlayerOrigin: '',
+            termsUrl: 'https://site.example/terms',
+            promotionOrigins: ['https://promo.example', 'http://insecure.example', 'not an address'],
           }),
         ),
       ),
@@ -32,9 +34,9 @@ describe('contentSecurityPolicy', () => {
       'script-src': ["'self'", 'https://www.youtube.com'],
       'style-src': ["'self'"],
       'style-src-attr': ["'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'https:'],
+      'img-src': ["'self'", 'data:', 'https://promo.example'],
       'connect-src': ["'self'", 'https://www.youtube.com', 'https://usage.velmora.example', 'https://o1.ingest.crash-reports.example'],
-      'frame-src': ["'self'", 'https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https:'],
+      'frame-src': ["'self'", 'https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://site.example', 'https://promo.example'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'self'"],

@@ -102,13 +102,16 @@ export function policySources(settings: DeploymentSettings, pageStyles: readonly
     },
     // Firebase core starts from its options alone and contacts no host; a Firebase product
     // that does adds its hosts here.
-    {
-      why: 'remote pages in sandboxed frames: the terms page, and promotion pages whose address the promotion server sends at run time',
-      sources: { 'frame-src': ['https:'] },
+    httpsOrigin(settings.termsUrl) !== undefined && {
+      why: 'the terms page of the About screen, in a sandboxed frame',
+      sources: { 'frame-src': [httpsOrigin(settings.termsUrl) as string] },
     },
     {
-      why: 'promotion icons: the image comes with the promotion, inline or from any https host',
-      sources: { 'img-src': ['data:', 'https:'] },
+      why: 'promotions: their pages in a sandboxed frame and their icons, from the promotion origins of the deployment (promotions from elsewhere are refused); icons may come inline',
+      sources: {
+        'frame-src': settings.promotionOrigins.flatMap((origin) => httpsOrigin(origin) ?? []),
+        'img-src': ['data:', ...settings.promotionOrigins.flatMap((origin) => httpsOrigin(origin) ?? [])],
+      },
     },
     { why: 'nothing else: no plug-ins, no other base, forms only to the app', sources: { 'object-src': ["'none'"], 'base-uri': [SELF], 'form-action': [SELF] } },
   ];

@@ -29,6 +29,11 @@ export interface DeploymentSettings {
   readonly youtubePlayerOrigin: string;
   /** Watch-page addresses of the ten videos, in the order of the YouTube activities. */
   readonly youtubeVideoUrls: readonly string[];
+  /**
+   * The https origins promotion pages and icons may come from (space or comma separated in
+   * VITE_PROMOTION_ORIGINS); the web site's by default. A promotion from anywhere else is refused.
+   */
+  readonly promotionOrigins: readonly string[];
 }
 
 /** The settings of the deployment that `env` (the build's `import.meta.env`) describes. */
@@ -76,7 +81,20 @@ export function readDeploymentSettings(env: BuildEnv): DeploymentSettings {
         .split(/\s+/)
         .filter(Boolean),
     ),
+    promotionOrigins: Object.freeze(
+      setting('PROMOTION_ORIGINS', originOf(setting('WEBSITE', 'https://tazorine.example.com/')))
+        .split(/[\s,]+/)
+        .filter(Boolean),
+    ),
   });
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
 }
 
 /**

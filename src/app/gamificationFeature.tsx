@@ -14,6 +14,8 @@ export interface GamificationFeatureDeps {
   readonly platform: Platform;
   readonly log: AppLog;
   readonly interstitials: ExcludedRoutesTarget;
+  /** The origins a promotion's page and icon may come from (the app's policy frames no other). */
+  readonly promotionOrigins?: readonly string[];
   /** The built-in responder's documents; the app's own unless a test switched them. */
   readonly documents?: ResponderDocuments;
 }
@@ -32,6 +34,7 @@ export function createGamificationFeature(deps: GamificationFeatureDeps): Gamifi
     openPreferences: () => deps.platform.openPreferences(),
     newUuid: v1,
     log: deps.log,
+    allowedOrigins: deps.promotionOrigins,
   });
   const model = new GamificationModel({ repository, interstitials: deps.interstitials, ticker: deps.platform.backgroundTicker() });
   const Overlay = ({ activity }: { activity: ActivityRecord }) => <GamificationOverlay activity={activity} model={model} />;

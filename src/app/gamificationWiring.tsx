@@ -41,7 +41,7 @@ export interface GamificationWiring {
   /** Wraps the reporter's creation to learn the interstitial manager it is made around. */
   withInterstitials<M, R>(create: (interstitials: M) => R): (interstitials: M & ExcludedRoutesTarget) => R;
   /** Loads the promotion after the first frame and creates its model. */
-  start(app: { readonly packageName: string; readonly projectId: string }): void;
+  start(app: { readonly packageName: string; readonly projectId: string; readonly promotionOrigins?: readonly string[] }): void;
   /** The overlay slot: nothing until the promotion has loaded. */
   readonly Overlay: (props: { activity: ActivityRecord }) => preact.JSX.Element | null;
 }

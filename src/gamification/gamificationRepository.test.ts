@@ -3,13 +3,13 @@ import { v1 } from 'uuid';
 import { AppLog, MemoryLogSink } from '../core/log';
 import type { HttpClient, HttpHeaders } from '../platform/http';
 import { MemoryPreferences } from '../platform/preferences';
-import { builtInBannerDocument, builtInDocuments, builtInResponder } from './builtInResponder';
+import { builtInBannerDocument, builtInDocuments, builtInIconDocument, builtInResponder } from './builtInResponder';
 import { GAMIFICATION_PATH, GET_CONFIG_ERROR_PREFIX, GamificationRepository } from './gamificationRepository';
 import { INSTALLATION_ID_KEY } from './installationId';
 
 const VERSION_1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function repositoryWith(http: HttpClient, preferences = new MemoryPreferences()) {
+function repositoryWith(http: HttpClient, preferences = new MemoryPreferences(), allowedOrigins?: readonly string[]) {
   const sink = new MemoryLogSink();
   const repository = new GamificationRepository({
     packageName: 'com.velmora.test',
@@ -18,6 +18,7 @@ function repositoryWith(http: HttpClient, preferences = new MemoryPreferences())
     openPreferences: async () => preferences,
     newUuid: v1,
     log: new AppLog(sink),
+    allowedOrigins,
   });
   return { repository, sink, preferences };
 }
@@ -104,6 +105,33 @@ describe('GamificationRepository', () => {
     expect(sink.all()).toHaveLength(1);
     expect(sink.all()[0].startsWith(GET_CONFIG_ERROR_PREFIX)).toBe(true);
     expect(sink.all()[0]).toMatch(line);
+  });
+
+  describe('with the origins promotions may come from', () => {
+    const allowed = ['https://promo.example'];
+    const banner = (url: string) => JSON.stringify({ ...builtInBannerDocument, url });
+    const icon = (imageUrl: string) => JSON.stringify({ ...builtInIconDocument, url: 'https://promo.example/wheel', imageUrl });
+
+    it.each([
+      ['a banner page there', banner('https://promo.example/quiz'), ''],
+      ['an icon from there', icon('https://promo.example/star.svg'), ''],
+      ['an inline icon', icon('data:image/svg+xml,<svg/>'), ''],
+    ])('answers %s', async (_case, body) => {
+      const { repository, sink } = repositoryWith(recordingResponder({ banner: body, icon: body }).http, undefined, allowed);
+      expect(await repository.getConfig()).toBeDefined();
+      expect(sink.all()).toEqual([]);
+    });
+
+    it.each([
+      ['a banner page elsewhere', banner('https://evil.example/quiz'), /"url" must come from https:\/\/promo\.example, was https:\/\/evil\.example$/],
+      ['a page over http', banner('http://promo.example/quiz'), /"url" must come from .*, was http:\/\/promo\.example$/],
+      ['an icon from elsewhere', icon('https://cdn.example/star.svg'), /"imageUrl" must come from .*, was https:\/\/cdn\.example$/],
+    ])('logs %s and answers nothing', async (_case, body, line) => {
+      const { repository, sink } = repositoryWith(recordingResponder({ banner: body, icon: body }).http, undefined, allowed);
+      expect(await repository.getConfig()).toBeUndefined();
+      expect(sink.all()).toHaveLength(1);
+      expect(sink.all()[0]).toMatch(line);
+    });
   });
 
   it('logs a failing client and a failing store', async () => {

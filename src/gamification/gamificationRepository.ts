@@ -4,6 +4,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import { installationId } from './installationId';
 import type { GamificationConfig } from './gamificationConfig';
 import { cut, parseGamificationConfig } from './parseGamificationConfig';
+import { fromAllowedOrigins } from './promotionOrigins';
 
 export const GAMIFICATION_PATH = '/gamification_banner';
 export const GET_CONFIG_ERROR_PREFIX = 'GamificationRepository.getConfig() error: ';
@@ -17,6 +18,8 @@ export interface GamificationRepositoryDeps {
   /** A version 1 UUID in its 36-character text form. */
   readonly newUuid: () => string;
   readonly log: AppLog;
+  /** The origins a promotion's page and icon may come from; any when not given. */
+  readonly allowedOrigins?: readonly string[];
 }
 
 /** Fetches the gamification configuration; every failure is logged and answered with nothing. */
@@ -34,7 +37,8 @@ export class GamificationRepository {
         uuid,
       });
       if (response.status !== 200) throw new Error(`Status ${response.status}: ${cut(response.body)}`);
-      return parseGamificationConfig(JSON.parse(response.body));
+      const config = parseGamificationConfig(JSON.parse(response.body));
+      return this.deps.allowedOrigins ? fromAllowedOrigins(config, this.deps.allowedOrigins) : config;
     } catch (error) {
       this.deps.log.developer(GET_CONFIG_ERROR_PREFIX + errorText(error));
       return undefined;
