@@ -125,6 +125,15 @@ describe('launch notices', () => {
     expect(await declined.evaluate((el) => el.matches(':modal'))).toBe(true);
     expect(await declined.evaluate((el) => el.getBoundingClientRect().height)).toBe(915);
     await screenshot(page, 'notice-declined');
+    // However the browser closes it, it comes back: the app stays unusable until the agreement is accepted.
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(100);
+      expect(await declined.evaluate((el) => el.matches(':modal'))).toBe(true);
+    }
+    await declined.evaluate((el) => (el as HTMLDialogElement).close());
+    await expect.poll(() => declined.evaluate((el) => el.matches(':modal'))).toBe(true);
+    expect(await stored(page, 'licenseAgreementAccepted')).toBeNull();
 
     await declined.getByRole('button', { name: 'BACK TO THE PRIVACY POLICY' }).click();
     await shown(page, 'Privacy Policy');

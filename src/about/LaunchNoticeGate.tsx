@@ -20,8 +20,21 @@ function DeclinedScreen({ themeStyle, onBack }: { themeStyle: string; onBack: ()
     const el = screen.current;
     if (el && !el.open) el.showModal();
   }, []);
+  // The browser may close it without asking (an Escape with no tap before it gets no cancel
+  // event): it comes back at once, as the app stays unusable until the agreement is accepted.
+  const reopen = () => {
+    const el = screen.current;
+    if (el?.isConnected && !el.open) el.showModal();
+  };
   return (
-    <dialog ref={screen} class="launch-declined" aria-label="Privacy Policy declined" style={themeStyle} onCancel={(event) => event.preventDefault()}>
+    <dialog
+      ref={screen}
+      class="launch-declined"
+      aria-label="Privacy Policy declined"
+      style={themeStyle}
+      onCancel={(event) => event.preventDefault()}
+      onClose={reopen}
+    >
       <p class="launch-declined-text">This app cannot be used without accepting the Privacy Policy.</p>
       <button type="button" class="launch-declined-back" onClick={onBack}>
         BACK TO THE PRIVACY POLICY
