@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +20,24 @@ describe('vite build', () => {
       expect(run.status).not.toBe(0);
       expect(run.stdout + run.stderr).toContain('VITE_CRASH_REPORT_DSN is empty: start-up stops without crash reporting');
       expect(readdirSync(outDir)).toEqual([]);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it.each([
+    ['a release build leaves the test hooks out', ['build'], false],
+    ['the browser tests\' build keeps them', ['build', '--mode', 'e2e'], true],
+  ])('%s', (_name, args, hooks) => {
+    const outDir = mkdtempSync(join(tmpdir(), 'build-check-'));
+    try {
+      const run = spawnSync(process.execPath, [vite, ...args, '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, encoding: 'utf8' });
+      expect(run.status, run.stderr).toBe(0);
+      const code = readdirSync(join(outDir, 'static'))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => readFileSync(join(outDir, 'static', name), 'utf8'))
+        .join('\n');
+      expect(code.includes('__velmoraGamificationDocument')).toBe(hooks);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

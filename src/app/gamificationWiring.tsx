@@ -29,6 +29,7 @@ export class ExcludedRoutesRelay implements ExcludedRoutesTarget {
 /**
  * Tests switch the built-in responder's banner document with an init script that sets this
  * global to a JSON text before the app starts (see the README); the app itself never sets it.
+ * A release build (mode "production") leaves the hook out; the browser tests' build keeps it.
  */
 export const TEST_DOCUMENT_GLOBAL = '__velmoraGamificationDocument';
 
@@ -68,7 +69,13 @@ export function gamificationWiring(platform: Platform, log: AppLog, afterFirstFr
         import('./gamificationFeature')
           .then(({ createGamificationFeature }) => {
             feature.set(
-              createGamificationFeature({ ...app, platform, log, interstitials: relay, documents: testDocuments(globalThis as unknown as Record<string, unknown>) }),
+              createGamificationFeature({
+                ...app,
+                platform,
+                log,
+                interstitials: relay,
+                documents: import.meta.env.MODE === 'production' ? undefined : testDocuments(globalThis as unknown as Record<string, unknown>),
+              }),
             );
           })
           .catch((error: unknown) => log.developer(`Gamification not loaded: ${errorText(error)}`));
