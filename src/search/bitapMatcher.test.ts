@@ -74,4 +74,19 @@ describe('fast matcher against fuse.js', () => {
     expect(new BitapMatcher(keys).match(query)).toEqual(expected);
     expect(expected.length).toBeGreaterThan(0);
   });
+
+  // An equal key scores 0 and a key that only starts with the query 0.001: with as many words
+  // (the same length norm) nothing else tells them apart, and the earlier key would come first.
+  const long = 'the quick brown fox jumps over the lazy dog';
+  it.each([
+    ['up to three characters', ['abc', 'ab'], 'ab'],
+    ['one word', ['musicals', 'music'], 'music'],
+    ['two words', ['live musicals', 'live music'], 'live music'],
+    ['a query over 32 characters', [`${long}s`, long], long],
+    ['another case', ['musicals', 'Music'], 'MUSIC'],
+  ])('ranks a key equal to the query first among keys of as many words: %s', (_name, keys, query) => {
+    const ranked = new BitapMatcher(keys).match(query);
+    expect(ranked).toEqual(fuseMatcher(keys).match(query));
+    expect(ranked).toEqual([1, 0]);
+  });
 });

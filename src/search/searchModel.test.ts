@@ -67,6 +67,22 @@ describe('search model', () => {
     expect(model.value).toEqual({ kind: 'active', results: two, loading: false });
   });
 
+  // A one-character query is searched, a space after it is not: one space is such a query too.
+  it.each([
+    ['one letter', 'a', 'a '],
+    ['one space', ' ', '  '],
+  ])('searches %s, and nothing more when a space follows it', async (_name, first, next) => {
+    const model = new SearchModel();
+    const asked: string[] = [];
+    const source: SearchSource = { search: async (q) => (asked.push(q), one) };
+    await model.search(first, source);
+    const states = recording(model);
+    await model.search(next, source);
+    expect(asked).toEqual([first]);
+    expect(states).toEqual([]);
+    expect(model.value).toEqual({ kind: 'active', results: one, loading: false });
+  });
+
   it('fails on an error, logs it, and starts afresh with the next query', async () => {
     const errors: unknown[] = [];
     const model = new SearchModel((e) => errors.push(e));
