@@ -4,6 +4,8 @@ import { act } from 'preact/test-utils';
 import { SearchModeModel } from './searchModeModel';
 import { copyActivity, type ActivityRecord, type AppBarAction } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
+import { RouteStackView } from './RouteStackView';
+import { useSearchMode } from './useSearchMode';
 import { makeAction, makeDashboard } from '../testing/records';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
@@ -72,5 +74,60 @@ describe('activity app bar', () => {
     expect(headings).toEqual(heading === undefined ? [] : [heading]);
     // The title's place stays, so the actions keep to the end.
     expect(host.querySelectorAll('.app-toolbar-title')).toHaveLength(1);
+  });
+
+  describe('on the screens of a navigator', () => {
+    const more = makeDashboard({ title: 'More', backButtonMode: 'backButton' });
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+    /** Two screens framed as the scaffold frames them, drawn by the stack view, the first pushed. */
+    function drawnStack() {
+      function Screen({ activity }: { activity: ActivityRecord }) {
+        return <ActivityAppBar activity={activity} searchMode={useSearchMode()} hasDrawer={false} />;
+      }
+      const { env } = testEnvironment({
+        activityList: [features, more],
+        routes: new Map([features, more].map((a) => [a.route, () => <Screen activity={a} />])),
+      });
+      const { navigator } = env;
+      navigator.pushNamed(features.route);
+      const { host } = renderWithApp(<RouteStackView navigator={navigator} />, env);
+      const layer = (activity: ActivityRecord) => host.querySelector(`[data-route-name="${activity.route}"]`);
+      const hasBack = (activity: ActivityRecord) => layer(activity)?.querySelector('[aria-label="Back"]') != null;
+      return { navigator, layer, hasBack };
+    }
+
+    it('shows a back arrow on each screen pushed over the first, and none on the first', async () => {
+      const { navigator, hasBack } = drawnStack();
+      expect(hasBack(features)).toBe(false);
+      act(() => void navigator.pushNamed(more.route));
+      expect(hasBack(more)).toBe(true);
+      expect(hasBack(features)).toBe(false);
+      await act(async () => expect(await navigator.maybePop()).toBe(true));
+      expect(hasBack(features)).toBe(false);
+    });
+
+    it('shows it on a screen built ahead of its tap, which covers the screen below once tapped', () => {
+      const { navigator, layer, hasBack } = drawnStack();
+      act(() => void navigator.prepare(more.route));
+      expect(hasBack(more)).toBe(true);
+      expect(layer(features)?.getAttribute('data-covered')).toBe('false');
+      act(() => void navigator.pushNamed(more.route));
+      expect(layer(more)?.getAttribute('data-route-top')).toBe('true');
+      expect(hasBack(more)).toBe(true);
+      expect(layer(features)?.getAttribute('data-covered')).toBe('true');
+    });
+
+    it('takes a popped screen apart, its search bar\'s hold on back with it', async () => {
+      const { navigator, layer } = drawnStack();
+      act(() => void navigator.pushNamed(more.route));
+      const leaving = layer(more)!;
+      await act(async () => expect(await navigator.maybePop()).toBe(true));
+      // Its hold on back goes with its effects, a frame after its route left the stack.
+      await act(nextFrame);
+      await act(nextFrame);
+      expect(leaving.isConnected).toBe(false);
+      expect(layer(features)?.getAttribute('data-route-top')).toBe('true');
+    });
   });
 });

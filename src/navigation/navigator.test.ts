@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, RouteNotFoundError, type Route } from './navigator';
+import { bindBrowserHistory, type AppHistoryEntry } from './browserHistoryBinding';
 
 const table = new Map([['/a', () => null], ['/b', () => null], ['/c', () => null]]);
 
@@ -111,6 +112,13 @@ describe('navigator', () => {
     expect(names(navigator.stack)).toEqual(['/a']);
   });
 
+  it('tells back leads somewhere from every route pushed over the first, and not from the first or one gone', () => {
+    const { navigator, routes } = stackOf('/a', '/b', '/c');
+    expect(routes.map((r) => navigator.hasBelow(r))).toEqual([false, true, true]);
+    navigator.pop();
+    expect(routes.map((r) => navigator.hasBelow(r))).toEqual([false, true, false]);
+  });
+
   it('asks only the guards of the top route', async () => {
     const { navigator, routes } = stackOf('/a', '/b', '/c');
     navigator.addPopGuard(routes[1], () => false);
@@ -137,6 +145,19 @@ describe('navigator', () => {
     expect(navigator.remove(routes[2])).toBe(false);
     expect(names(navigator.stack)).toEqual(['/a', '/b']);
     expect(pops).toEqual(['/c to /b']);
+  });
+
+  it.each([
+    { name: 'popped', guarded: 2, leave: (n: Navigator) => n.pop() },
+    { name: 'removed while covered', guarded: 1, leave: (n: Navigator, r: Route) => n.remove(r) },
+  ])('lets a screen take its guard down after its route was $name', async ({ guarded, leave }) => {
+    const { navigator, routes } = stackOf('/a', '/b', '/c');
+    const removeGuard = navigator.addPopGuard(routes[guarded], () => false);
+    leave(navigator, routes[guarded]);
+    // The screen's effects are undone only when it is taken apart, a frame after it left the stack.
+    expect(removeGuard).not.toThrow();
+    expect(await navigator.maybePop()).toBe(true);
+    expect(names(navigator.stack)).toEqual(['/a']);
   });
 
   it('drops the guards of a removed route', async () => {
@@ -189,6 +210,24 @@ describe('navigator', () => {
       expect(navigator.pending).toBeUndefined();
       expect(pushes).toEqual(['/b over /a']);
       expect(navigator.hasBelow(navigator.stack[0])).toBe(false);
+    });
+
+    it('is a page of its name, as pushed directly, to observers and the history on its way in and out', async () => {
+      const { navigator } = stackOf('/a');
+      const seen: string[] = [];
+      navigator.addObserver({
+        didPush: (r, prev) => seen.push(`push ${r.kind} ${r.name} over ${prev?.name}`),
+        didPop: (r, top) => seen.push(`pop ${r.kind} ${r.name} to ${top?.name}`),
+      });
+      const written: AppHistoryEntry[] = [];
+      const history = { state: null, pushState: (entry: unknown) => void written.push(entry as AppHistoryEntry), replaceState: () => {}, go: () => {} };
+      bindBrowserHistory(navigator, history, { addEventListener: () => {} });
+
+      navigator.prepare('/b');
+      navigator.pushNamed('/b');
+      expect(written.at(-1)?.appRoutes).toEqual(['/a', '/b']);
+      expect(await navigator.back()).toBe('popped');
+      expect(seen).toEqual(['push page /b over /a', 'pop page /b to /a']);
     });
 
     it.each([
