@@ -13,6 +13,8 @@ class FakeHistory implements HistoryLike {
   private listeners: { type: HistoryEventType; listener: (event: { persisted?: boolean }) => void }[] = [];
   /** How many writes the app made: entries added, replaced and steps taken. */
   writes = 0;
+  /** Every step asked for; one of none reloads the page in a browser. */
+  steps: number[] = [];
 
   get state(): unknown {
     return this.entries[this.index];
@@ -29,6 +31,7 @@ class FakeHistory implements HistoryLike {
   go(delta: number) {
     const target = this.index + delta;
     this.writes++;
+    this.steps.push(delta);
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
     this.index = target;
     setTimeout(() => this.fire('popstate'), 0);
@@ -239,6 +242,21 @@ describe('browser history mirror', () => {
     expect((history.state as AppHistoryEntry).appDepth).toBe(1);
     expect(history.index).toBe(index);
     expect(steps).toEqual(before === 0 ? [] : [-2]);
+  });
+
+  it.each([
+    { name: 'the first screen', depth: 1 },
+    { name: 'a deeper screen', depth: 3 },
+  ])('after a reload on $name takes no step of none, which would reload the page again', async ({ depth }) => {
+    const history = new FakeHistory();
+    const before = setup(history);
+    for (let i = 1; i < depth; i++) before.navigator.pushNamed(i === 1 ? '/page' : '/other');
+    history.reload();
+    history.steps = [];
+    const { navigator } = setup(history);
+    await settle();
+    expect(history.steps).not.toContain(0);
+    expectAgreement(navigator, history);
   });
 
   it('ignores entries the app did not make', async () => {
