@@ -310,6 +310,22 @@ describe('page scripts that open the page\'s own files', () => {
     await context.close();
   });
 
+  it('a form or a script sending the app\'s window outside without a gesture goes nowhere', async () => {
+    // As for window.open below: the page acts on its own once the tap that opened the screen
+    // no longer counts, and the test keeps its hands off meanwhile.
+    const byItself = hostilePage.replace(
+      '</body>',
+      "<script>setTimeout(() => document.getElementById('top-form').requestSubmit(), 6000); setTimeout(() => { top.location.href = 'http://evil.example/late-script'; }, 6300);</script></body>",
+    );
+    const { page, context, watch, appUrl } = await openHostilePage(byItself);
+    await page.waitForTimeout(7000);
+    await expectStayed(page, appUrl);
+    expect(watch.launched).toEqual([]);
+    expect(watch.answered).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    await context.close();
+  });
+
   it('window.open without a gesture does nothing', async () => {
     // The page calls it on its own, once the browser no longer counts the tap that opened
     // the screen (its activation lasts five seconds and reaches the app's own frames). The
