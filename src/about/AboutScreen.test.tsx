@@ -38,15 +38,16 @@ describe('About screen', () => {
     view.unmount();
   });
 
-  it('logs a launch that no app takes and leaves the page as it was', async () => {
+  it('logs a launch that no app takes, reports it as the app\'s failures are, and leaves the page as it was', async () => {
     const launcher = new RecordingUrlLauncher(() => false);
-    const { env, logSink } = testEnvironment({ ports: { urlLauncher: launcher } });
+    const { env, logSink, fakes } = testEnvironment({ ports: { urlLauncher: launcher } });
     const view = renderWithApp(<AboutScreen activity={makeAbout()} />, env);
     const before = view.host.innerHTML;
     button(view.host, 'Contact Developer').click();
     await flush();
     expect(launcher.opened).toEqual([]);
     expect(logSink.all()).toEqual([expect.stringContaining('Could not launch mailto:developer@example.test')]);
+    expect(fakes.crashReporter.reports.map((r) => String(r.error))).toEqual([expect.stringContaining('Could not launch mailto:developer@example.test')]);
     expect(view.host.innerHTML).toBe(before);
     view.unmount();
   });

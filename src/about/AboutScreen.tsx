@@ -1,8 +1,7 @@
 import { useCallback } from 'preact/hooks';
-import { errorText } from '../core/log';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
 import { useApp } from '../navigation/useApp';
-import { launchExternally } from '../platform/urlLauncher';
+import { launchReportingFailure } from '../platform/urlLauncher';
 import { termsActivity, versionLine, type AboutActivity } from './aboutActivity';
 import './about.css';
 
@@ -25,7 +24,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
   const { app, platform, navigator, log } = useApp();
   // A launch that no app takes leaves the page as it is.
   const launch = useCallback(
-    (url: string) => void launchExternally(platform.urlLauncher, url).catch((error: unknown) => log.developer(errorText(error))),
+    (url: string) => launchReportingFailure(platform.urlLauncher, url, { log: (line) => log.developer(line), crashReporter: platform.crashReporter }),
     [platform, log],
   );
   const openTerms = () => {

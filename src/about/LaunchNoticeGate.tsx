@@ -1,10 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { errorText } from '../core/log';
 import { openDialogRoute } from '../navigation/dialogRoute';
 import { themeStyle } from '../navigation/theme/themeCss';
 import { useApp } from '../navigation/useApp';
-import { launchExternally } from '../platform/urlLauncher';
+import { launchReportingFailure } from '../platform/urlLauncher';
 import { preloadable } from '../ui/preloadable';
 import { useHolder } from '../ui/useHolder';
 import type { LaunchNotices } from './launchNotices';
@@ -58,7 +57,7 @@ export function LaunchNoticeGate({ notices, children }: { notices: LaunchNotices
     if (state.kind !== 'agreement' && state.kind !== 'notice') return;
     const agreement = state.kind === 'agreement';
     const onLink = (href: string) =>
-      void launchExternally(platform.urlLauncher, href).catch((error: unknown) => log.developer(errorText(error)));
+      launchReportingFailure(platform.urlLauncher, href, { log: (line) => log.developer(line), crashReporter: platform.crashReporter });
     // Any other way of closing: the agreement declines, the notice counts as acknowledged.
     const closedOtherwise = () => (agreement ? notices.decline({ dialogClosed: true }) : void notices.acknowledge());
     const dialog = openDialogRoute(

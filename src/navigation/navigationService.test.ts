@@ -66,6 +66,21 @@ describe('openActivity', () => {
     expect(navigator.top?.name).toBe(customPage.route);
   });
 
+  it('reports what a navigation held by a plug-in throws when it proceeds later', async () => {
+    const { service, navigator, crash } = setup();
+    const held = plugin(true, [], 'interstitial');
+    service.addPlugin(held);
+    const ghost: ActivityRecord = { ...customPage, route: '/custompage_0000000000_0000000000' };
+    await service.openActivity(ghost, navigator);
+    // The ad closes: the navigation proceeds outside any caller that could catch it.
+    expect(() => held.proceed?.()).not.toThrow();
+    await Promise.resolve();
+    expect(crash.reports).toHaveLength(1);
+    expect(String(crash.reports[0].error)).toMatch(/No route named/);
+    expect(crash.reports[0].hint).toEqual({ exception: 'Error when navigating to web_view_activity' });
+    expect(navigator.stack).toHaveLength(1);
+  });
+
   it('reports a route the table lacks as a navigation error and leaves the app usable', async () => {
     const { service, navigator, crash } = setup();
     const ghost: ActivityRecord = { ...customPage, route: '/custompage_0000000000_0000000000' };

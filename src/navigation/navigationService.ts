@@ -40,10 +40,21 @@ export class NavigationService {
       for (const plugin of this.pluginList) plugin.onOpened(activity);
       push();
     };
+    // A plug-in that takes the navigation over proceeds later (after an interstitial closes),
+    // outside this call: what that throws goes to crash reporting too.
+    const proceedLater = () => {
+      try {
+        proceed();
+      } catch (error) {
+        void this.crashReporter
+          .captureException(error, { exception: `Error when navigating to ${this.kinds.analyticsName(activity)}` })
+          .catch(() => undefined);
+      }
+    };
     try {
       let handled = false;
       for (const plugin of this.pluginList) {
-        if (await plugin.onNavigate(activity, proceed)) handled = true;
+        if (await plugin.onNavigate(activity, proceedLater)) handled = true;
       }
       if (!handled) proceed();
     } catch (error) {

@@ -1,3 +1,6 @@
+import { errorText } from '../core/log';
+import type { CrashReporter } from './crashReporting';
+
 /** Opens URLs outside the app: the system browser, the mail, phone, SMS or store app. */
 export interface UrlLauncher {
   /** Whether some application outside the app can open the URL. */
@@ -26,6 +29,21 @@ export async function launchExternally(launcher: UrlLauncher, url: string): Prom
   }
   if (!(await launcher.canOpen(parsed.href))) throw new CouldNotLaunchError(url);
   if (!(await launcher.open(parsed.href))) throw new CouldNotLaunchError(url);
+}
+
+/**
+ * Launches outside without waiting; a failure ("Could not launch …") shows nothing to the user
+ * and goes where the app's unhandled failures go: the developer log and crash reporting.
+ */
+export function launchReportingFailure(
+  launcher: UrlLauncher,
+  url: string,
+  report: { readonly log: (line: string) => void; readonly crashReporter: CrashReporter },
+): void {
+  launchExternally(launcher, url).catch((error: unknown) => {
+    report.log(errorText(error));
+    void report.crashReporter.captureException(error).catch(() => undefined);
+  });
 }
 
 /** Records what it was asked to open; for tests. `openable` decides the can-open answer. */
