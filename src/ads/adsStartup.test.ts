@@ -25,12 +25,14 @@ interface StartOptions {
   readonly apiLevel?: number;
   readonly ports?: Partial<Platform>;
   readonly initialize?: FakeAdsSdk['initializeAnswer'];
+  readonly tracking?: FakeAdsSdk['trackingAnswer'];
 }
 
-function start(settings: AdsStartupSettings, { name = 'web', apiLevel, ports = {}, initialize }: StartOptions = {}) {
+function start(settings: AdsStartupSettings, { name = 'web', apiLevel, ports = {}, initialize, tracking }: StartOptions = {}) {
   const { platform, fakes } = fakePlatform({ name, random: sequenceRandom(0), ...ports });
   fakes.deviceInfo.apiLevel = apiLevel;
   if (initialize) fakes.ads.initializeAnswer = initialize;
+  if (tracking) fakes.ads.trackingAnswer = tracking;
   const sink = new MemoryLogSink();
   const log = new AppLog(sink);
   const navigation = new NavigationService(() => undefined, platform.crashReporter, testActivityKinds());
@@ -100,6 +102,26 @@ describe('ads start-up', () => {
     const { done, fakes } = start(allFormats, { name: 'ios' });
     await done;
     expect(fakes.ads.calls).toEqual(['tracking', 'initialize', 'interstitial']);
+  });
+
+  it.each([
+    { format: 'interstitial', settings: { ...noUnits, interstitialAdUnits: allFormats.interstitialAdUnits } },
+    { format: 'banner', settings: { ...noUnits, bannerAdUnits: allFormats.bannerAdUnits } },
+    { format: 'native', settings: { ...noUnits, nativeAdUnits: allFormats.nativeAdUnits } },
+  ])('asks for tracking on iOS with $format units alone', async ({ settings }) => {
+    const { done, fakes } = start(settings, { name: 'ios' });
+    await done;
+    expect(fakes.ads.calls.slice(0, 2)).toEqual(['tracking', 'initialize']);
+  });
+
+  it('goes on as if tracking were not determined when its status cannot be read', async () => {
+    const tracking = async () => Promise.reject(new Error('ATT unavailable'));
+    const { done, fakes, sink, navigation, nativeAds, banners } = start(allFormats, { name: 'ios', tracking });
+    const interstitials = await done;
+    expect(fakes.ads.calls).toEqual(['tracking', 'initialize', 'interstitial']);
+    expect(navigation.plugins).toEqual([interstitials, banners]);
+    expect(nativeAds.units).toHaveLength(1);
+    expect(sink.all()).toEqual(['Tracking authorisation not read: Error: ATT unavailable']);
   });
 
   it.each([

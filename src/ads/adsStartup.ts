@@ -1,7 +1,7 @@
 import type { NavigationService } from '../navigation/navigationService';
-import type { AppLog } from '../core/log';
+import { errorText, type AppLog } from '../core/log';
 import type { Platform } from '../platform/platform';
-import type { AdapterStatusMap } from '../platform/adsSdk';
+import type { AdapterStatusMap, TrackingStatus } from '../platform/adsSdk';
 import type { AdEventLog } from './adEvents';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import type { BannerManager } from './bannerManager';
@@ -50,7 +50,8 @@ type AdUnitOfAnyFormat = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
  */
 export async function adsStartup(context: AdsStartupContext): Promise<InterstitialManager> {
   const { settings, platform, log } = context;
-  // Step 1: the interstitial manager, empty, at the configured interval.
+  // Step 1: the interstitial manager, empty, at the configured interval; from here on only
+  // the server's answers change it.
   const interstitials = new InterstitialManager(settings.interstitialDelay);
   context.onInterstitialManager?.(interstitials);
 
@@ -64,8 +65,14 @@ export async function adsStartup(context: AdsStartupContext): Promise<Interstiti
   }
 
   const anyUnits = settings.nativeAdUnits.length > 0 || settings.bannerAdUnits.length > 0 || settings.interstitialAdUnits.length > 0;
-  // Step 4: tracking authorisation on iOS, waited for; the answer is not used.
-  if (platform.name === 'ios' && anyUnits) await platform.ads.requestTrackingAuthorization();
+  // Step 4: tracking authorisation on iOS, waited for; the answer is not used. One that cannot
+  // be read counts as not determined: the SDK then serves ads without tracking.
+  if (platform.name === 'ios' && anyUnits) {
+    await platform.ads.requestTrackingAuthorization().catch((error: unknown): TrackingStatus => {
+      log.developer(`Tracking authorisation not read: ${errorText(error)}`);
+      return 'notDetermined';
+    });
+  }
 
   // Step 5.
   const allUnits: readonly AdUnitOfAnyFormat[] = [...settings.nativeAdUnits, ...settings.bannerAdUnits, ...settings.interstitialAdUnits];
@@ -81,12 +88,11 @@ export async function adsStartup(context: AdsStartupContext): Promise<Interstiti
   // Step 8.
   if (settings.nativeAdUnits.length > 0) context.nativeAds.register(settings.nativeAdUnits);
 
-  // Step 9: plug-in, interval, warm-up, and the first loads.
+  // Step 9: plug-in, warm-up, and the first loads.
   if (settings.interstitialAdUnits.length > 0) {
     interstitials.register({
       units: settings.interstitialAdUnits,
       navigation: context.navigation,
-      interval: settings.interstitialDelay,
       sdk: platform.ads,
       clock: platform.clock,
       random: platform.random,

@@ -34,7 +34,6 @@ function setUp(options: { units?: string[]; random?: number; serverAllowsAds?: b
   manager.register({
     units: (options.units ?? [UNIT_A]).map((adUnitId) => ({ adUnitId })),
     navigation: { addPlugin: (plugin) => void plugins.push(plugin) },
-    interval: 120_000,
     sdk,
     clock,
     random: sequenceRandom(options.random ?? 0),

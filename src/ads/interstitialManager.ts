@@ -25,7 +25,6 @@ export interface InterstitialImpressionReporter {
 export interface InterstitialRegistration {
   readonly units: readonly InterstitialAdUnit[];
   readonly navigation: Pick<NavigationService, 'addPlugin'>;
-  readonly interval: number;
   readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
   readonly clock: Clock;
   readonly random: RandomSource;
@@ -99,7 +98,10 @@ export class InterstitialManager implements NavigationPlugin {
   navigationCount = 0;
   warmUpThreshold: number | undefined;
 
-  /** Starts from the configured `interstitialDelay`. */
+  /**
+   * Starts from the configured `interstitialDelay`, set here only: the reporter's first ping
+   * starts before registration, and its answer must not be overwritten.
+   */
   constructor(initialIntervalMs: number) {
     this.intervalMs = initialIntervalMs;
   }
@@ -140,13 +142,12 @@ export class InterstitialManager implements NavigationPlugin {
     return this.deps;
   }
 
-  /** Units, plug-in, interval, first loads, then the warm-up draw, in that order. */
+  /** Units, plug-in, first loads, then the warm-up draw, in that order. */
   register(registration: InterstitialRegistration): void {
     this.deps = registration;
     const added = registration.units.map((unit) => new LoadableInterstitialUnit(unit.adUnitId, this));
     this.unitList.push(...added);
     registration.navigation.addPlugin(this);
-    this.intervalMs = registration.interval;
     for (const unit of added) unit.load();
     this.warmUpThreshold = randomIntInclusive(registration.random, WARM_UP_MIN, WARM_UP_MAX);
   }

@@ -108,6 +108,7 @@ export class FakeAdsSdk implements AdsSdk {
   /** Names of the calls in order: "initialize", "tracking", "banner", "interstitial", "native". */
   readonly calls: string[] = [];
   initializeAnswer: () => Promise<AdapterStatusMap> = async () => ({});
+  trackingAnswer: () => Promise<TrackingStatus> = async () => 'denied';
   readonly banners: FakeBanner[] = [];
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
@@ -120,7 +121,7 @@ export class FakeAdsSdk implements AdsSdk {
   }
   async requestTrackingAuthorization(): Promise<TrackingStatus> {
     this.calls.push('tracking');
-    return 'denied';
+    return this.trackingAnswer();
   }
   loadBanner(request: BannerRequest) {
     this.calls.push('banner');

@@ -10,6 +10,8 @@ function recordingPlugin() {
   const calls: string[] = [];
   const listeners = new Map<string, Listener[]>();
   let prepareFails = false;
+  // Like the plugin, a show without an ad id shows the ad prepared last.
+  let lastPrepared: string | undefined;
   const plugin: AdmobPluginApi = {
     initialize: async () => void calls.push('initialize'),
     requestTrackingAuthorization: async () => void calls.push('requestTrackingAuthorization'),
@@ -19,9 +21,10 @@ function recordingPlugin() {
     prepareInterstitial: async (options) => {
       calls.push(`prepareInterstitial ${options.adId}`);
       if (prepareFails) throw { code: 3, message: 'No fill' };
+      lastPrepared = options.adId;
       return { adUnitId: options.adId };
     },
-    showInterstitial: async () => void calls.push('showInterstitial'),
+    showInterstitial: async (options) => void calls.push(`showInterstitial ${options?.adId ?? lastPrepared}`),
     requestConsentInfo: async () => (calls.push('requestConsentInfo'), { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }) as never,
     showConsentForm: async () => (calls.push('showConsentForm'), { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }) as never,
     addListener: async (eventName: string, listener: Listener) => {
@@ -38,9 +41,23 @@ const settle = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function setUp(platform: 'android' | 'ios' = 'android') {
+interface SetUpOptions {
+  /** The box's distance from the bottom of the window, the page's safe-area inset included. */
+  readonly bottomMargin?: number;
+  readonly safeAreaBottom?: number;
+  readonly androidApiLevel?: () => Promise<number | undefined>;
+}
+
+function setUp(platform: 'android' | 'ios' = 'android', options: SetUpOptions = {}) {
   const recording = recordingPlugin();
-  const ads: AdsSdk = admobAds({ plugin: recording.plugin, platform, legacyConsent: new FakeLegacyConsent(), bottomMargin: () => 4.4 });
+  const ads: AdsSdk = admobAds({
+    plugin: recording.plugin,
+    platform,
+    legacyConsent: new FakeLegacyConsent(),
+    bottomMargin: () => options.bottomMargin ?? 4.4,
+    safeAreaBottom: () => options.safeAreaBottom ?? 0,
+    androidApiLevel: options.androidApiLevel ?? (async () => 34),
+  });
   const container = {} as HTMLElement;
   const banner = (adUnitId: string) => {
     const seen: string[] = [];
@@ -94,6 +111,50 @@ describe('AdMob plugin adapter: banners', () => {
     expect(shown.seen).toEqual(['failed No fill']);
   });
 
+  // Plugin 8.1.0 measures the margin from the safe area's bottom on iOS and on Android 15 and
+  // later; older Android measures it from the bottom of the shell's layout.
+  it.each([
+    { platform: 'ios', apiLevel: undefined, margin: 4 },
+    { platform: 'android', apiLevel: 35, margin: 4 },
+    { platform: 'android', apiLevel: 34, margin: 38 },
+    { platform: 'android', apiLevel: 'unknown', margin: 38 },
+  ] as const)('counts the safe-area inset once: $platform at API level $apiLevel gets margin $margin', async ({ platform, apiLevel, margin }) => {
+    const androidApiLevel = async () => (apiLevel === 'unknown' ? Promise.reject(new Error('Device plugin missing')) : apiLevel);
+    const { calls, banner } = setUp(platform, { bottomMargin: 38.4, safeAreaBottom: 34, androidApiLevel });
+    const shown = banner('unit-1');
+    await settle();
+    expect(calls.filter((c) => c.startsWith('showBanner'))).toEqual([`showBanner unit-1 BOTTOM_CENTER BANNER margin=${margin}`]);
+    expect(shown.seen).toEqual([]);
+  });
+
+  // iOS adds a banner's view only once it has loaded, so a removal before that finds nothing.
+  it('removes a banner that loads after its screen let it go', async () => {
+    const { calls, fire, banner } = setUp('ios');
+    const gone = banner('unit-1');
+    await settle();
+    gone.handle.release();
+    await settle();
+    const before = calls.length;
+    fire('bannerAdLoaded');
+    await settle();
+    expect(calls.slice(before)).toEqual(['removeBanner']);
+    expect(gone.seen).toEqual([]);
+  });
+
+  it('leaves alone the banner that took the place of one loading late', async () => {
+    const { calls, fire, banner } = setUp('ios');
+    banner('unit-1').handle.release();
+    await settle();
+    const before = calls.length;
+    const next = banner('unit-2');
+    // The first banner's load arrives while the second still waits for its turn.
+    fire('bannerAdLoaded');
+    await settle();
+    expect(calls.slice(before)).toEqual(['removeBanner', 'showBanner unit-2 BOTTOM_CENTER BANNER margin=4']);
+    fire('bannerAdLoaded');
+    expect(next.seen).toEqual(['loaded']);
+  });
+
   it('never shows a banner released before its turn came', async () => {
     const { calls, banner } = setUp();
     banner('unit-1').handle.release();
@@ -116,9 +177,19 @@ describe('AdMob plugin adapter: interstitials, native ads, tracking and consent'
     fire('interstitialAdDismissed');
     fire('interstitialAdDismissed');
     expect(seen).toEqual(['impression InterstitialAd(unit-i)', 'dismissed']);
-    expect(calls).toEqual(['initialize', 'prepareInterstitial unit-i', 'showInterstitial']);
+    expect(calls).toEqual(['initialize', 'prepareInterstitial unit-i', 'showInterstitial unit-i']);
     failPrepare();
     await expect(ads.loadInterstitial('unit-i', { onImpression() {}, onDismissed() {}, onFailedToShow() {} })).rejects.toMatchObject({ message: 'No fill' });
+  });
+
+  it('shows the ad of the unit it was prepared for, not the one prepared last', async () => {
+    const { ads, calls } = setUp();
+    const callbacks = { onImpression() {}, onDismissed() {}, onFailedToShow() {} };
+    const first = await ads.loadInterstitial('unit-a', callbacks);
+    const second = await ads.loadInterstitial('unit-b', callbacks);
+    first.show();
+    second.show();
+    expect(calls.filter((c) => c.startsWith('showInterstitial'))).toEqual(['showInterstitial unit-a', 'showInterstitial unit-b']);
   });
 
   it('fails every native ad at once', async () => {

@@ -16,6 +16,7 @@ import type {
   LegacyConsentDialog,
   TrackingStatus,
 } from '../adsSdk';
+import { capacitorDeviceInfo } from './capacitorDeviceInfo';
 
 /** The plugin calls this adapter makes; tests pass a recording fake. */
 export type AdmobPluginApi = Pick<
@@ -40,6 +41,24 @@ export interface AdmobAdsDeps {
   readonly legacyConsent: LegacyConsentDialog;
   /** Space between the bottom of the window and the bottom of a box, in CSS pixels. */
   bottomMargin(container: HTMLElement): number;
+  /** The page's `env(safe-area-inset-bottom)` in CSS pixels; read off the page when not given. */
+  safeAreaBottom?(container: HTMLElement): number;
+  /** Android's API level; the device plugin's answer when not given. */
+  androidApiLevel?(): Promise<number | undefined>;
+}
+
+/** Android 15, from which the plugin adds the window's bottom inset to a banner's margin. */
+const ANDROID_INSETS_API_LEVEL = 35;
+
+/** Scripts see `env()` only through a property it sets, so a hidden probe carries it. */
+function pageSafeAreaBottom(container: HTMLElement): number {
+  const doc = container.ownerDocument;
+  const probe = doc.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  doc.body.append(probe);
+  const inset = Number.parseFloat(doc.defaultView?.getComputedStyle(probe).paddingBottom ?? '');
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
 }
 
 const BANNER_EVENTS = {
@@ -109,9 +128,44 @@ export function admobAds(deps: AdmobAdsDeps): AdsSdk {
     return bannerQueue;
   };
 
+  let androidApiLevel: Promise<number | undefined> | undefined;
+  const safeAreaBottom = deps.safeAreaBottom ?? pageSafeAreaBottom;
+  /**
+   * The margin as the plugin (8.1.0) counts it. The box's distance from the window's bottom
+   * takes in the page's safe-area inset (the strip pads itself clear of it), and:
+   * - iOS pins the banner's bottom to the root view's safe area, margin above it
+   *   (ios/Sources/AdMobPlugin/Banner/BannerExecutor.swift lines 138-145, bannerViewDidReceiveAd);
+   * - Android counts it from the bottom of the shell's layout, which the web view fills
+   *   (android/.../banner/BannerExecutor.java lines 48, 103, 109-131 and 350), and from
+   *   Android 15 on adds the window's bottom system inset to it (lines 133-149).
+   * So the inset comes off on iOS and Android 15+. Both read a whole number (getInt, Swift
+   * line 16) of logical units, points or dp (times density at Java line 109): CSS pixels.
+   * An unknown API level keeps the inset: a banner too high beats one under the system bar.
+   */
+  const bannerMargin = async (container: HTMLElement) => {
+    let insetAdded = deps.platform === 'ios';
+    if (deps.platform === 'android') {
+      androidApiLevel ??= (deps.androidApiLevel ? deps.androidApiLevel() : capacitorDeviceInfo.androidApiLevel()).catch(() => undefined);
+      const apiLevel = await androidApiLevel;
+      insetAdded = apiLevel !== undefined && apiLevel >= ANDROID_INSETS_API_LEVEL;
+    }
+    const margin = deps.bottomMargin(container) - (insetAdded ? safeAreaBottom(container) : 0);
+    return Math.max(0, Math.round(margin));
+  };
+
   const listen = () =>
     (listening ??= Promise.all([
-      plugin.addListener(BANNER_EVENTS.loaded, () => currentBanner?.listener.onLoaded()),
+      plugin.addListener(BANNER_EVENTS.loaded, () => {
+        if (currentBanner) {
+          currentBanner.listener.onLoaded();
+          return;
+        }
+        // A banner released before it loaded: iOS adds its view only now, after the removal
+        // found nothing. A banner shown since then has replaced it already.
+        void enqueueBanner(async () => {
+          if (!currentBanner) await plugin.removeBanner();
+        });
+      }),
       plugin.addListener(BANNER_EVENTS.failed, (error: AdMobError) => {
         const owner = currentBanner;
         currentBanner = undefined;
@@ -174,7 +228,7 @@ export function admobAds(deps: AdmobAdsDeps): AdsSdk {
             adId: request.adUnitId,
             position: 'BOTTOM_CENTER' as BannerAdPosition,
             adSize: 'BANNER' as BannerAdSize,
-            margin: Math.max(0, Math.round(deps.bottomMargin(request.container))),
+            margin: await bannerMargin(request.container),
           });
         } catch (error) {
           if (currentBanner === owner) currentBanner = undefined;
@@ -197,14 +251,19 @@ export function admobAds(deps: AdmobAdsDeps): AdsSdk {
       await initialized();
       // Rejects when the ad failed to load: the promise, not the events, tells the load state.
       const loaded: AdLoadInfo = await plugin.prepareInterstitial({ adId: adUnitId });
-      const info: AdInfo = { description: `InterstitialAd(${loaded.adUnitId || adUnitId})`, mediationAdapterClassName: null };
+      const preparedId = loaded.adUnitId || adUnitId;
+      const info: AdInfo = { description: `InterstitialAd(${preparedId})`, mediationAdapterClassName: null };
       let released = false;
       return {
         info,
         show() {
           if (released) return;
           showingInterstitial = { info, callbacks };
-          plugin.showInterstitial().catch((error: unknown) => {
+          // Without an id the plugin shows the ad prepared last, whichever unit it was; both keep
+          // prepared ads under the id the prepare answered with (AdInterstitialExecutor.java
+          // lines 61-63 with InterstitialAdCallbackAndListeners.kt line 32,
+          // AdInterstitialExecutor.swift lines 40 and 54-64).
+          plugin.showInterstitial({ adId: preparedId }).catch((error: unknown) => {
             if (showingInterstitial?.callbacks !== callbacks) return;
             showingInterstitial = undefined;
             callbacks.onFailedToShow(errorMessage(error));
