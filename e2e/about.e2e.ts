@@ -119,4 +119,18 @@ describe('About page', () => {
     await expect.poll(() => topRoute(page)).toBe('/about');
     await context.close();
   });
+
+  it('shows the app\'s own error page in place of a terms page that cannot be reached', async () => {
+    const { page, context } = await openApp(app.browser, app.server, {
+      prepare: (ctx) => ctx.route(deploymentSettings.termsUrl, (route) => route.abort('internetdisconnected')),
+    });
+    await openAbout(page);
+    await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const terms = topScreen(page).getByRole('region', { name: 'About page' });
+    await expect.poll(() => terms.locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.getAttribute('src') !== null)).toBe(true);
+    await terms.frameLocator('iframe').getByText('Content unavailable').first().waitFor();
+    await expect.poll(() => terms.getByRole('progressbar').count()).toBe(0);
+    await screenshot(page, 'about-terms-offline');
+    await context.close();
+  });
 });

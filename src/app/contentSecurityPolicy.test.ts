@@ -35,7 +35,7 @@ describe('contentSecurityPolicy', () => {
       'style-src': ["'self'"],
       'style-src-attr': ["'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'https://promo.example'],
-      'connect-src': ["'self'", 'https://www.youtube.com', 'https://usage.velmora.example', 'https://o1.ingest.crash-reports.example'],
+      'connect-src': ["'self'", 'https://www.youtube.com', 'https://usage.velmora.example', 'https://o1.ingest.crash-reports.example', 'https://site.example', 'https://promo.example'],
       'frame-src': ["'self'", 'https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://site.example', 'https://promo.example'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

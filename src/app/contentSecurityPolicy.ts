@@ -103,13 +103,14 @@ export function policySources(settings: DeploymentSettings, pageStyles: readonly
     // Firebase core starts from its options alone and contacts no host; a Firebase product
     // that does adds its hosts here.
     httpsOrigin(settings.termsUrl) !== undefined && {
-      why: 'the terms page of the About screen, in a sandboxed frame',
-      sources: { 'frame-src': [httpsOrigin(settings.termsUrl) as string] },
+      why: 'the terms page of the About screen, in a sandboxed frame, whose host the web view asks whether it answers at all',
+      sources: { 'frame-src': [httpsOrigin(settings.termsUrl) as string], 'connect-src': [httpsOrigin(settings.termsUrl) as string] },
     },
     {
-      why: 'promotions: their pages in a sandboxed frame and their icons, from the promotion origins of the deployment (promotions from elsewhere are refused); icons may come inline',
+      why: 'promotions: their pages in a sandboxed frame (whose host the web view asks whether it answers) and their icons, from the promotion origins of the deployment (promotions from elsewhere are refused); icons may come inline',
       sources: {
         'frame-src': settings.promotionOrigins.flatMap((origin) => httpsOrigin(origin) ?? []),
+        'connect-src': settings.promotionOrigins.flatMap((origin) => httpsOrigin(origin) ?? []),
         'img-src': ['data:', ...settings.promotionOrigins.flatMap((origin) => httpsOrigin(origin) ?? [])],
       },
     },

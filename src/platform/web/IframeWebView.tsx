@@ -5,7 +5,7 @@ import type { RefreshControl } from '../refreshControl';
 import type { WebViewComponent, WebViewProps, WebViewSource } from '../webView';
 import { assetUrl } from './fetchAssetBundle';
 import { FrameController, LOCAL_SANDBOX, REMOTE_SANDBOX } from './frameController';
-import { fetchReachability, type Reachability } from './frameLoadCheck';
+import { fetchReachability, fetchRemoteReachability, type Reachability } from './frameLoadCheck';
 import { bindPull } from './framePull';
 import type { TopWindowGuard } from './topWindowGuard';
 import { PULL_THRESHOLD_PX, PullGesture } from './pullGesture';
@@ -27,6 +27,8 @@ export interface IframeWebViewDeps {
   /** Drawn while a pulled page refreshes. */
   readonly RefreshSpinner: ComponentType<{ label: string; size?: number; stroke?: number }>;
   readonly reachable?: Reachability;
+  /** Whether a remote page's host answers; a fetch of it unless a test says. */
+  readonly remoteReachable?: Reachability;
   /** Keeps the app's window on the app; local frames take the navigations of it their pages start. */
   readonly topGuard?: TopWindowGuard;
 }
@@ -52,6 +54,7 @@ function useRefreshing(control: RefreshControl | undefined): boolean {
 
 export function createIframeWebView(deps: IframeWebViewDeps): WebViewComponent {
   const reachable = deps.reachable ?? fetchReachability;
+  const remoteReachable = deps.remoteReachable ?? fetchRemoteReachability;
 
   return function IframeWebView({ source, title, callbacks, refreshControl }: WebViewProps) {
     const frame = useRef<HTMLIFrameElement>(null);
@@ -78,6 +81,7 @@ export function createIframeWebView(deps: IframeWebViewDeps): WebViewComponent {
           callbacks: () => latest.current.callbacks,
           clock: deps.clock,
           reachable,
+          remoteReachable,
           topGuard: deps.topGuard,
           bindDocument: (win) =>
             bindPull(win, gesture, {

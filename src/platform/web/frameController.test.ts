@@ -26,7 +26,7 @@ function remoteFrame() {
   return { frame, win, replaced, posted, attributes };
 }
 
-function view(initial: string) {
+function view(initial: string, remoteReachable?: (url: string) => Promise<boolean>) {
   const clock = new ManualClock(0);
   const target = remoteFrame();
   const events: string[] = [];
@@ -44,7 +44,7 @@ function view(initial: string) {
     asked.push(url);
     return true;
   };
-  const controller = new FrameController({ frame: target.frame, appBaseUrl: APP, callbacks: () => callbacks, clock, reachable }, initial);
+  const controller = new FrameController({ frame: target.frame, appBaseUrl: APP, callbacks: () => callbacks, clock, reachable, remoteReachable }, initial);
   controller.start(initial);
   return { controller, clock, events, errors, asked, ...target };
 }
@@ -75,6 +75,18 @@ describe('FrameController with a remote page', () => {
     silent.clock.advance(1);
     expect(silent.errors.map((e) => e.code)).toEqual(['timeout']);
     expect([...loaded.asked, ...silent.asked]).toEqual([]);
+  });
+
+  it.each([
+    { name: 'answers', answers: true, errors: [] },
+    { name: 'cannot be reached (offline): the browser\'s error page loads, and the view fails', answers: false, errors: ['unreachable'] },
+  ])('asks the remote host whether it is there beside the frame\'s load: when it $name', async ({ answers, errors }) => {
+    const asked: string[] = [];
+    const remote = view(PROMO, async (url) => (asked.push(url), answers));
+    remote.controller.handleLoad();
+    await settle();
+    expect(asked).toEqual([PROMO]);
+    expect(remote.errors.map((e) => e.code)).toEqual(errors);
   });
 
   it.each([PROMO, `${APP}index.html`, `${APP}static/app.js`, 'data:text/html,hi'])('is sandboxed without an origin of its own for a first page that is no app file: %s', (url) => {

@@ -40,8 +40,10 @@ export interface FrameControllerOptions {
   readonly appBaseUrl: string;
   readonly callbacks: () => WebViewCallbacks;
   readonly clock: Clock;
-  /** Whether a page of the app's own origin is there (remote pages are never asked). */
+  /** Whether a page of the app's own origin is there. */
   readonly reachable: Reachability;
+  /** Whether a remote page's host answers at all; unasked when not given. */
+  readonly remoteReachable?: Reachability;
   /** Takes the navigations of the app's window that this view's pages start. */
   readonly topGuard?: TopWindowGuard;
   /** Pull-to-refresh and click swallowing after a drag, bound to each new document. */
@@ -313,6 +315,14 @@ export class FrameController implements WebViewHandle {
     this.timeout = this.options.clock.setTimer(() => {
       if (token === this.loadToken && this.inFlight) this.fail(url, 'timeout', 'The page did not answer');
     }, LOAD_TIMEOUT_MS);
+    // A remote page that cannot be reached ends in the browser's error page, whose load looks
+    // like any other: its host is asked beside the frame's own load, and no answer is a failure.
+    const remoteReachable = this.options.remoteReachable;
+    if (this.remote && remoteReachable && /^https?:/i.test(url) && !isLocalFile(url, this.options.appBaseUrl)) {
+      void remoteReachable(url).then((ok) => {
+        if (!ok && token === this.loadToken && !this.disposed) this.fail(url, 'unreachable', 'The page could not be reached');
+      });
+    }
   }
 
   private finish(url: string): void {
