@@ -94,6 +94,22 @@ describe('launch notices', () => {
     await context.close();
   });
 
+  it('on a fresh profile asks one thing at a time: the privacy policy, the GDPR notice, then the ad consent form', async () => {
+    const { page, context } = await openApp(app.browser, app.server, { freshProfile: true, freshConsent: true });
+    await shown(page, 'Privacy Policy');
+    await page.waitForTimeout(500);
+    expect(await openDialogs(page)).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'Test consent form' }).count()).toBe(0);
+    await dialog(page, 'Privacy Policy').getByRole('button', { name: 'ACCEPT' }).click();
+    await shown(page, 'GDPR');
+    expect(await openDialogs(page)).toBe(1);
+    await dialog(page, 'GDPR').getByRole('button', { name: 'OK' }).click();
+    const form = page.getByRole('dialog', { name: 'Test consent form' });
+    await form.waitFor();
+    expect(await openDialogs(page)).toBe(1);
+    await context.close();
+  });
+
   it.each([
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['the browser back button', (page: Page) => pressBrowserBack(page)],

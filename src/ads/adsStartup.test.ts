@@ -26,9 +26,10 @@ interface StartOptions {
   readonly ports?: Partial<Platform>;
   readonly initialize?: FakeAdsSdk['initializeAnswer'];
   readonly tracking?: FakeAdsSdk['trackingAnswer'];
+  readonly noticesAnswered?: () => Promise<void>;
 }
 
-function start(settings: AdsStartupSettings, { name = 'web', apiLevel, ports = {}, initialize, tracking }: StartOptions = {}) {
+function start(settings: AdsStartupSettings, { name = 'web', apiLevel, ports = {}, initialize, tracking, noticesAnswered }: StartOptions = {}) {
   const { platform, fakes } = fakePlatform({ name, random: sequenceRandom(0), ...ports });
   fakes.deviceInfo.apiLevel = apiLevel;
   if (initialize) fakes.ads.initializeAnswer = initialize;
@@ -51,11 +52,24 @@ function start(settings: AdsStartupSettings, { name = 'web', apiLevel, ports = {
       handed.push(interstitials);
       return { serverAllowsAds: () => true, reportInterstitialImpression: async () => {} };
     },
+    noticesAnswered,
   });
   return { done, fakes, sink, navigation, banners, nativeAds, handed };
 }
 
 describe('ads start-up', () => {
+  it.each(['web', 'android', 'ios'] as const)('on %s asks for consent only once the launch notices are answered, and starts the ads meanwhile', async (name) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { done, fakes } = start(allFormats, { name, noticesAnswered: () => answered });
+    await done;
+    expect(fakes.ads.calls).toContain('initialize');
+    expect(fakes.ads.consent.calls).toEqual([]);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.ads.consent.calls[0]).toBe('update');
+  });
+
   it('creates the manager and reporter, starts consent, initialises once, then registers every format', async () => {
     const { done, fakes, sink, navigation, banners, nativeAds, handed } = start(allFormats);
     const interstitials = await done;

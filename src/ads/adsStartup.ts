@@ -39,6 +39,11 @@ export interface AdsStartupContext {
   createReporter(interstitials: InterstitialManager): InterstitialImpressionReporter;
   /** Told of the interstitial manager as soon as it exists. */
   onInterstitialManager?(manager: InterstitialManager): void;
+  /**
+   * Resolves once the app's launch notices are answered: the consent request, a dialog of its
+   * own, waits for them, so the user meets one at a time. At once when not given.
+   */
+  noticesAnswered?(): Promise<void>;
 }
 
 type AdUnitOfAnyFormat = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
@@ -77,8 +82,15 @@ export async function adsStartup(context: AdsStartupContext): Promise<Interstiti
   // Step 5.
   const allUnits: readonly AdUnitOfAnyFormat[] = [...settings.nativeAdUnits, ...settings.bannerAdUnits, ...settings.interstitialAdUnits];
 
-  // Step 6: the consent flow runs alongside; nothing waits for the user's decision.
-  if (allUnits.length > 0) startConsent({ sdk: platform.ads, platformName: platform.name, log });
+  // Step 6: the consent flow runs alongside once the launch notices are answered; nothing
+  // waits for the user's decision.
+  if (allUnits.length > 0) {
+    const noticesAnswered = context.noticesAnswered?.() ?? Promise.resolve();
+    void noticesAnswered.then(
+      () => startConsent({ sdk: platform.ads, platformName: platform.name, log }),
+      (error: unknown) => log.developer(`Ad consent not asked: ${errorText(error)}`),
+    );
+  }
 
   // Step 7: every unit is AdMob's, whose initialisation counts as a success in every case.
   for (let i = 0; i < allUnits.length; i++) {

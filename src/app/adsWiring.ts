@@ -17,6 +17,8 @@ export interface AdsWiringDeps {
   readonly log: AppLog;
   readonly logEvent: LogEventFn;
   readonly navigation: NavigationService;
+  /** Resolves once the launch notices are answered; the consent request waits for it. */
+  readonly noticesAnswered?: () => Promise<void>;
 }
 
 /** The demo ad network's switches, from the page address ("?demoAds=failBanner,failNative"), read once at start-up. */
@@ -28,7 +30,7 @@ export function demoAdsFromAddress(location: { readonly search: string }): DemoA
  * Advertising's process-wide managers, the views that screens and dashboards draw, and
  * the start-up routine that fills the managers.
  */
-export function createAdsWiring({ platform, log, logEvent, navigation }: AdsWiringDeps) {
+export function createAdsWiring({ platform, log, logEvent, navigation, noticesAnswered }: AdsWiringDeps) {
   const banners = new BannerManager({ random: platform.random, logEvent, log });
   const nativeAds = new NativeAdManager(platform.random);
   let interstitials: InterstitialManager | undefined;
@@ -56,6 +58,7 @@ export function createAdsWiring({ platform, log, logEvent, navigation }: AdsWiri
         nativeAds,
         createReporter,
         onInterstitialManager: (manager) => (interstitials = manager),
+        noticesAnswered,
       }),
   };
 }

@@ -76,11 +76,17 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
   const navigation = new NavigationService(logEvent, platform.crashReporter, kinds);
   const reporting = new ReporterSlot();
   const gamification = gamificationWiring(platform, log);
-  const ads = createAdsWiring({ platform, log, logEvent, navigation });
+  // The ads' consent request waits for the launch notices, which the first screen brings.
+  let noticesAnswered: () => void = () => undefined;
+  const noticesDone = new Promise<void>((resolve) => (noticesAnswered = resolve));
+  const ads = createAdsWiring({ platform, log, logEvent, navigation, noticesAnswered: () => noticesDone });
 
   const attach = (config: AppConfig, _services: AppServices) => {
     const audioPlaybackStatus = new AudioPlaybackStatus();
     const launchNotices = launchNoticeGate(config, platform, log);
+    const answered = (state: { readonly kind: string }) => state.kind === 'done' && noticesAnswered();
+    answered(launchNotices.notices.state.value);
+    launchNotices.notices.state.subscribe(answered);
     const { navigator, tree } = buildScreenTree(config, {
       platform,
       log,
