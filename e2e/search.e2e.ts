@@ -131,6 +131,21 @@ describe('content search on the built-in app', () => {
     await context.close();
   });
 
+  it('closes the bar on the first screen on the browser\'s Back, which leaves the app only after', async () => {
+    const { page, context } = await openLive(app.browser, app.server);
+    const appUrl = page.url();
+    await openSearch(page);
+    await page.keyboard.type('t');
+    await expect.poll(() => results(page).getByText('No matches found').isVisible()).toBe(true);
+    await pressBrowserBack(page);
+    await expect.poll(() => topScreen(page).getByRole('search').count()).toBe(0);
+    expect(page.url()).toBe(appUrl);
+    expect(await topScreen(page).getAttribute('data-route-name')).toBe('/dashboard_1689576004_ab38259a5a');
+    await pressBrowserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await context.close();
+  });
+
   it('closes the bar on back before leaving the dashboard', async () => {
     const { page, context } = await openLive(app.browser, app.server);
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();

@@ -306,6 +306,58 @@ describe('browser history mirror', () => {
     expectAgreement(navigator, history);
   });
 
+  describe('a state that back undoes first (an open search bar)', () => {
+    /** The first screen with a search bar whose guard closes it, as the app bar's does. */
+    function withSearchBar() {
+      const { navigator, history } = setup();
+      let open = false;
+      let release: (() => void) | undefined;
+      navigator.addPopGuard(
+        navigator.top!,
+        () => {
+          if (!open) return true;
+          open = false;
+          release?.();
+          return false;
+        },
+        { first: true },
+      );
+      const openBar = () => {
+        open = true;
+        release = navigator.holdBack();
+      };
+      return { navigator, history, openBar, isOpen: () => open, closeBar: () => ((open = false), release?.()) };
+    }
+
+    it('gets a step of its own, so the browser\'s Back on the first screen closes it instead of leaving the app', async () => {
+      const { navigator, history, openBar, isOpen } = withSearchBar();
+      openBar();
+      expect(history.index).toBe(2);
+      history.back();
+      await settle();
+      expect(isOpen()).toBe(false);
+      expect(names(navigator)).toEqual(['/home']);
+      expectAgreement(navigator, history);
+      // The next Back leaves the app.
+      history.back();
+      await settle();
+      expect(history.state).toBe('before the app');
+    });
+
+    it('gives its step back when it is undone inside the app', async () => {
+      const { navigator, history, openBar, closeBar } = withSearchBar();
+      openBar();
+      closeBar();
+      await settle();
+      expectAgreement(navigator, history);
+      navigator.pushNamed('/page');
+      history.back();
+      await settle();
+      expect(names(navigator)).toEqual(['/home']);
+      expectAgreement(navigator, history);
+    });
+  });
+
   describe('while the document is being left', () => {
     const pushAndPop = (navigator: Navigator) => {
       navigator.pushNamed('/page');

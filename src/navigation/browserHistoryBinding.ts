@@ -176,7 +176,24 @@ export function bindBrowserHistory(
     reconcile(entry.appDepth);
   };
 
+  /** The app wrote a step for a state that back undoes (an open search bar), which the browser stands on. */
+  let holdWritten = false;
   navigator.addObserver({
+    didHoldBack: () => {
+      if (pending > 0 || traversing || holdWritten) return;
+      later(() => {
+        history.pushState({ ...entryOf(navigator.stack), appHold: true }, '');
+        holdWritten = true;
+      });
+    },
+    didReleaseBack: () => {
+      if (!holdWritten) return;
+      holdWritten = false;
+      // Undone inside the app: step back off its entry, unless another entry came over it since.
+      if ((history.state as { appHold?: boolean } | null)?.appHold !== true) return;
+      traversing = true;
+      later(() => history.go(-1));
+    },
     didPush: () => {
       if (pending > 0 || traversing) return;
       const entry = entryOf(navigator.stack);
@@ -203,6 +220,15 @@ export function bindBrowserHistory(
     if (!entry) return;
     const from = written;
     written = entry.appDepth;
+    // The browser stepped off the entry of a state that back undoes: the screen's guards undo it.
+    if (!own && holdWritten && (history.state as { appHold?: boolean } | null)?.appHold !== true && entry.appDepth === navigator.stack.length) {
+      holdWritten = false;
+      enqueue(async () => {
+        await navigator.back().catch(() => undefined);
+        reconcile(entry.appDepth);
+      });
+      return;
+    }
     enqueue(() => (own ? reconcile(entry.appDepth) : followBrowser(entry, from)));
   });
 

@@ -20,6 +20,10 @@ export interface Route {
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
   didPop?(route: Route, nowOnTop: Route | undefined): void;
+  /** Something on the top screen that back undoes first came (an open search bar)... */
+  didHoldBack?(): void;
+  /** ...and went, by back or otherwise. */
+  didReleaseBack?(): void;
 }
 
 export type RouteBuilder = () => ComponentChild;
@@ -159,6 +163,21 @@ export class Navigator {
     return () => {
       const current = this.guards.get(route.id);
       if (current) this.guards.set(route.id, current.filter((g) => g !== guard));
+    };
+  }
+
+  /**
+   * Marks a state of the top screen that back undoes before the screen goes (an open search
+   * bar), so that the browser's history gets a step of its own for it; answers its release,
+   * called when the state ends whichever way. The screen's own guard does the undoing.
+   */
+  holdBack(): () => void {
+    let held = true;
+    for (const o of this.observers) o.didHoldBack?.();
+    return () => {
+      if (!held) return;
+      held = false;
+      for (const o of this.observers) o.didReleaseBack?.();
     };
   }
 

@@ -25,5 +25,23 @@ export function useSearchMode(): SearchModeModel {
       { first: true },
     );
   }, [navigator, route, model]);
+  // While open, the bar is a step of the browser's history too: its Back closes the bar, even
+  // on the first screen, where it would otherwise leave the app.
+  useEffect(() => {
+    if (!route) return;
+    let release: (() => void) | undefined;
+    const follow = (mode: string) => {
+      if (mode === 'open' && !release) release = navigator.holdBack();
+      else if (mode !== 'open' && release) {
+        release();
+        release = undefined;
+      }
+    };
+    const stop = model.subscribe(follow);
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [navigator, route, model]);
   return model;
 }
