@@ -45,10 +45,19 @@ describe('launch notices', () => {
     expect(await page.evaluate(() => document.querySelector('.dash-button-surface') === (window as unknown as { __firstButton?: Element }).__firstButton)).toBe(true);
     expect(await openDialogs(page)).toBe(1);
     const policy = dialog(page, 'Privacy Policy');
-    // Plain-text line breaks collapse as HTML does.
-    const text = await policy.locator('.legal-body').innerText();
-    expect(text.startsWith('Privacy Policy Tazorine Media ("we", "us") publishes')).toBe(true);
-    expect(text).not.toContain('\n');
+    // The policy reads as a document: its title, sections with headings, paragraphs and lists, from the start of the line.
+    const body = policy.locator('.legal-body');
+    expect(await body.innerText()).toMatch(/^Privacy Policy\n+Tazorine Media \("we", "us"\) publishes/);
+    expect(await body.locator('h3').first().innerText()).toBe('Privacy Policy');
+    expect(await body.locator('h3 + p').first().innerText()).toMatch(/^Tazorine Media \("we", "us"\) publishes/);
+    expect(await body.locator('h4').allInnerTexts()).toContain('Information Collection and Use');
+    expect(await body.locator('ul > li').first().innerText()).toMatch(/^Google AdMob, for advertising/);
+    expect(['start', 'left']).toContain(await body.evaluate((el) => getComputedStyle(el).textAlign));
+    const [titleSize, headingSize, textSize] = await Promise.all(
+      [policy.locator('.alert-dialog-title'), body.locator('h3').first(), body.locator('p').first()].map((el) => el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))),
+    );
+    expect(headingSize).toBeLessThan(titleSize);
+    expect(headingSize).toBeGreaterThan(textSize);
     const buttons = await policy.getByRole('button').allTextContents();
     expect(buttons).toEqual(['DECLINE', 'ACCEPT']);
     const [decline, accept] = await Promise.all([policy.getByRole('button', { name: 'DECLINE' }).boundingBox(), policy.getByRole('button', { name: 'ACCEPT' }).boundingBox()]);

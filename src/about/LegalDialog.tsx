@@ -12,7 +12,7 @@ export interface LegalDialogProps {
   readonly themeStyle: string;
 }
 
-/** A legal text in a modal dialog, its body centred and scrolling, its actions 24 apart. */
+/** A legal text in a modal dialog, its body laid out as a document and scrolling, its actions 24 apart. */
 export default function LegalDialog({ title, body, actions, onCancel, onLink, themeStyle }: LegalDialogProps) {
   return (
     <AlertDialog title={title} actions={actions} onCancel={onCancel} actionGap={24} style={themeStyle} class="legal-dialog">

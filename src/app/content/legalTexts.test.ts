@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
+// DOMPurify sanitises correctly only in a real browser or under jsdom, never under happy-dom.
 import { describe, it, expect } from 'vitest';
+import { legalBodyHtml } from '../../about/LegalBody';
 import { gdprNoticeBase64, privacyPolicyBase64 } from './legalTexts';
 
 const CONTACT = 'support@tazorine.example.com';
@@ -8,9 +11,14 @@ function decode(b64: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(b64, 'base64'));
 }
 
-function lines(text: string): string[] {
-  return text.split('\n');
+/** The body as the dialog holds it. */
+function parse(b64: string): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = decode(b64);
+  return root;
 }
+
+const texts = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map((el) => el.textContent ?? '');
 
 describe.each([
   ['privacy policy', privacyPolicyBase64],
@@ -28,25 +36,34 @@ describe.each([
     expect(Buffer.from(text, 'utf8').toString('base64')).toBe(b64);
   });
 
-  it('is plain text with \\n line breaks only', () => {
+  it('is HTML with \\n line breaks only, opening with its title as a heading', () => {
     const text = decode(b64);
     expect(text).not.toContain('\r');
-    expect(text).not.toMatch(/<\/?[a-z][^>]*>/i);
     expect(text).not.toContain('\uFFFD');
-    expect(text.trimStart()).toBe(text);
+    expect(parse(b64).firstElementChild?.tagName).toBe('H3');
+  });
+
+  it('is shown exactly as written: nothing in it is taken out by the sanitiser', () => {
+    expect(legalBodyHtml(b64)).toBe(decode(b64));
+  });
+
+  it('has no text outside its headings, paragraphs and lists', () => {
+    const root = parse(b64);
+    const loose = [...root.childNodes].filter((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent!.trim() !== '' : !/^(H3|H4|P|UL)$/.test((node as Element).tagName)));
+    expect(loose.map((node) => node.textContent)).toEqual([]);
   });
 });
 
 describe('privacy policy text', () => {
-  const text = decode(privacyPolicyBase64);
-  const textLines = lines(text);
+  const root = parse(privacyPolicyBase64);
+  const text = root.textContent!;
 
   it('has the expected length', () => {
     expect(text.length).toBeGreaterThanOrEqual(4000);
     expect(text.length).toBeLessThanOrEqual(5000);
   });
 
-  it('has every section heading on its own line, in order', () => {
+  it('has every section heading as a heading, in order', () => {
     const headings = [
       'Information Collection and Use',
       'Log Data',
@@ -58,21 +75,18 @@ describe('privacy policy text', () => {
       'Changes to This Privacy Policy',
       'Contact Us',
     ];
-    const positions = headings.map((h) => textLines.indexOf(h));
-    for (const [i, h] of headings.entries()) {
-      expect(positions[i], `heading "${h}"`).toBeGreaterThan(-1);
-    }
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(texts(root, 'h4')).toEqual(headings);
   });
 
   it('names the outside services the app uses', () => {
+    const listed = texts(root, 'ul > li');
     for (const service of ['Google AdMob', 'Flurry Analytics', 'Firebase', 'Sentry']) {
-      expect(text).toContain(service);
+      expect(listed.some((item) => item.startsWith(`${service}, for `)), service).toBe(true);
     }
   });
 
   it('states the effective date', () => {
-    expect(textLines).toContain('This policy is effective as of 2023-05-01');
+    expect(texts(root, 'p')).toContain('This policy is effective as of 2023-05-01');
   });
 
   it('names the developer and keeps the Hindi app name intact', () => {
@@ -80,14 +94,16 @@ describe('privacy policy text', () => {
     expect(text).toContain('Tazorine - बिंदुवार जानकारी');
   });
 
-  it('ends with the contact address', () => {
+  it('ends with the contact address, as a link under Contact Us', () => {
     expect(text.endsWith(CONTACT)).toBe(true);
     expect(text.indexOf('Contact Us')).toBeLessThan(text.lastIndexOf(CONTACT));
+    expect(root.lastElementChild!.querySelector('a:last-child')?.getAttribute('href')).toBe(`mailto:${CONTACT}`);
   });
 });
 
 describe('GDPR notice text', () => {
-  const text = decode(gdprNoticeBase64);
+  const root = parse(gdprNoticeBase64);
+  const text = root.textContent!;
 
   it('has the expected length', () => {
     expect(text.length).toBeGreaterThanOrEqual(1100);
@@ -101,23 +117,25 @@ describe('GDPR notice text', () => {
 
   it('lists the legal bases for processing', () => {
     for (const basis of ['Consent', 'Contract', 'Legal obligation', 'Legitimate interests']) {
-      expect(lines(text).some((l) => l.startsWith(`- ${basis}:`)), basis).toBe(true);
+      expect(texts(root, 'ul > li').some((item) => item.startsWith(`${basis}:`)), basis).toBe(true);
     }
   });
 
   it('explains how long data is kept', () => {
-    expect(lines(text)).toContain('Retention');
+    expect(texts(root, 'h4')).toContain('Retention');
     expect(text).toMatch(/only as long as it is needed/);
   });
 
   it('lists the data-protection rights of EEA residents', () => {
     const rights = ['of access', 'of rectification', 'to object', 'of restriction', 'to data portability', 'to withdraw consent'];
+    const listed = texts(root, 'ul > li');
     for (const right of rights) {
-      expect(text).toMatch(new RegExp(`^- The right ${right}\\b`, 'm'));
+      expect(listed.some((item) => new RegExp(`^The right ${right}\\b`).test(item)), right).toBe(true);
     }
   });
 
   it('tells users how to exercise their rights', () => {
     expect(text).toContain(CONTACT);
+    expect(root.querySelector(`a[href="mailto:${CONTACT}"]`)?.textContent).toBe(CONTACT);
   });
 });
