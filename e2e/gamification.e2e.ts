@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { deploymentSettings } from '../src/app/deploymentSettings';
 import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, tapVideoButton, topScreen, pressBrowserBack } from './harness';
@@ -79,6 +79,24 @@ async function boxes(page: Page, selectors: readonly string[]) {
   );
 }
 
+/** Whether a tap on the centre of the element lands on it, not on something drawn over it. */
+async function tapReaches(target: Locator): Promise<boolean> {
+  const box = (await target.boundingBox())!;
+  return target.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]);
+}
+
+/** The banner lies inside the viewport, clear of the app bar, and a tap reaches its close button. */
+async function expectBannerUsable(page: Page) {
+  const viewport = page.viewportSize()!;
+  const card = (await topScreen(page).locator('.gamification-banner').boundingBox())!;
+  const appBar = (await topScreen(page).locator('.scaffold-appbar').boundingBox())!;
+  expect(card.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+  expect(card.x).toBeGreaterThanOrEqual(0);
+  expect(card.x + card.width).toBeLessThanOrEqual(viewport.width);
+  expect(card.y + card.height).toBeLessThanOrEqual(viewport.height);
+  expect(await tapReaches(topScreen(page).locator('.gamification-banner button[aria-label="Close"]'))).toBe(true);
+}
+
 /** Polls long enough for a loaded machine: the promotion loads after the first frame. */
 const WAIT = { timeout: 10_000 };
 
@@ -104,11 +122,19 @@ describe('gamification promotion', () => {
     const [body, card] = await boxes(page, ['.scaffold-content', '.gamification-banner']);
     expect(card.x - body.x).toBeCloseTo(25, 1);
     expect(card.width).toBeCloseTo(body.width - 50, 1);
-    expect(card.y - body.y).toBeCloseTo(100, 1);
+    // The 100 px are counted from the top of the screen's body, the app bar included, not from the content under it.
+    const appBar = (await topScreen(page).locator('.scaffold-appbar').boundingBox())!;
+    const screenBody = (await topScreen(page).locator('.scaffold-body').boundingBox())!;
+    const cardBox = (await banner.boundingBox())!;
+    expect(appBar.y).toBeCloseTo(screenBody.y, 1);
+    expect(cardBox.y - screenBody.y).toBeCloseTo(100, 1);
+    await expectBannerUsable(page);
     await screenshot(page, 'gamification-banner-412x915');
     await page.setViewportSize({ width: 412, height: 500 });
+    await expectBannerUsable(page);
     await screenshot(page, 'gamification-banner-412x500');
     await page.setViewportSize({ width: 915, height: 412 });
+    await expectBannerUsable(page);
     await screenshot(page, 'gamification-banner-landscape');
     await page.setViewportSize({ width: 412, height: 915 });
 
