@@ -178,6 +178,7 @@ export function bindBrowserHistory(
 
   /** The app wrote a step for a state that back undoes (an open search bar), which the browser stands on. */
   let holdWritten = false;
+  const onHoldEntry = () => (history.state as { appHold?: boolean } | null)?.appHold === true;
   navigator.addObserver({
     didHoldBack: () => {
       if (pending > 0 || traversing || holdWritten) return;
@@ -190,7 +191,7 @@ export function bindBrowserHistory(
       if (!holdWritten) return;
       holdWritten = false;
       // Undone inside the app: step back off its entry, unless another entry came over it since.
-      if ((history.state as { appHold?: boolean } | null)?.appHold !== true) return;
+      if (!onHoldEntry()) return;
       traversing = true;
       later(() => history.go(-1));
     },
@@ -221,7 +222,7 @@ export function bindBrowserHistory(
     const from = written;
     written = entry.appDepth;
     // The browser stepped off the entry of a state that back undoes: the screen's guards undo it.
-    if (!own && holdWritten && (history.state as { appHold?: boolean } | null)?.appHold !== true && entry.appDepth === navigator.stack.length) {
+    if (!own && holdWritten && !onHoldEntry() && entry.appDepth === navigator.stack.length) {
       holdWritten = false;
       enqueue(async () => {
         await navigator.back().catch(() => undefined);

@@ -260,9 +260,7 @@ export class FrameController implements WebViewHandle {
       if (win) win.location.href = href;
       return;
     }
-    // Going where the page already is adds no entry, as in a browser.
-    if (mode === 'push' && href !== this.history.current) this.history.push(href);
-    else if (mode !== 'none') this.history.replace(href);
+    if (mode !== 'none') this.record(href, mode);
     const win = this.options.frame.contentWindow;
     if (!parsed || !canLoad(parsed, new URL(this.options.appBaseUrl).protocol) || !win) {
       this.begin(href, CANNOT_SHOW);
@@ -375,6 +373,12 @@ export class FrameController implements WebViewHandle {
     return { url: text, resolvedUrl: resolved, local: isLocalFile(resolved, this.options.appBaseUrl), trigger };
   }
 
+  /** An entry of the page's history; going where the page already is adds none, as in a browser. */
+  private record(url: string, mode: 'push' | 'replace'): void {
+    if (mode === 'push' && url !== this.history.current) this.history.push(url);
+    else this.history.replace(url);
+  }
+
   /** Shows the current entry again, in place of a document the frame may not keep. */
   private restore(): void {
     const back = this.history.current;
@@ -436,9 +440,7 @@ export class FrameController implements WebViewHandle {
       },
       goBy: (steps) => queueMicrotask(() => this.pageGoBy(steps)),
       addressChanged: (url, mode) => {
-        if (this.disposed) return;
-        if (mode === 'push' && url !== this.history.current) this.history.push(url);
-        else this.history.replace(url);
+        if (!this.disposed) this.record(url, mode);
       },
       swallowClick: () => this.options.swallowClick?.() ?? false,
     });

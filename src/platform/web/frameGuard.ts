@@ -82,7 +82,8 @@ function linkText(link: Element): string {
   return link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '';
 }
 
-function resolve(text: string, base: string): string {
+/** The absolute address of URL text; the text as written where it does not parse. */
+export function resolveUrlText(text: string, base: string): string {
   try {
     return new URL(text, base).href;
   } catch {
@@ -93,7 +94,7 @@ function resolve(text: string, base: string): string {
 function formTarget(form: HTMLFormElement, submitter: HTMLElement | null, base: string): { url: string; post: boolean } | undefined {
   const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
   if (method === 'dialog') return undefined;
-  const action = resolve(submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '', base);
+  const action = resolveUrlText(submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '', base);
   if (method === 'post') return { url: action, post: true };
   const url = new URL(action);
   const params = new URLSearchParams();
@@ -119,7 +120,7 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
     const link = linkOf(event);
     if (!link || link.hasAttribute('download')) return;
     const text = trimUrlText(linkText(link));
-    if (hooks.link(text, resolve(text, doc.baseURI)) === 'prevent') event.preventDefault();
+    if (hooks.link(text, resolveUrlText(text, doc.baseURI)) === 'prevent') event.preventDefault();
   };
   win.addEventListener('click', onClick, true);
   win.addEventListener('auxclick', onClick, true);
@@ -151,8 +152,8 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
       if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
       if (event.destination.sameDocument && !event.hashChange) {
         if (ownStateChange) return;
-        // A history call that went round the page's patched methods (through the prototype):
-        // it still adds no top-level entry.
+        // A history call that went round the page's patched methods (another realm's History,
+        // a frame's the page made): it still adds no top-level entry.
         if (event.navigationType === 'push' && event.cancelable) {
           event.preventDefault();
           changeState('push', null, '', url);
@@ -204,7 +205,7 @@ export function installFrameGuard(win: Window, hooks: FrameGuardHooks): void {
     writable: true,
     value: (url?: string | URL) => {
       const text = url === undefined ? '' : trimUrlText(String(url));
-      if (text && duringGesture()) hooks.windowOpen(text, resolve(text, doc.baseURI));
+      if (text && duringGesture()) hooks.windowOpen(text, resolveUrlText(text, doc.baseURI));
       return null;
     },
   });

@@ -1,3 +1,5 @@
+import { resolveUrlText, trimUrlText } from './frameGuard';
+
 /**
  * Keeps the app's own window on the app. A frame's script (`top.location = …`), a form or
  * link with `target="_top"` or `_parent`, or a `javascript:` URL could otherwise navigate the
@@ -112,16 +114,10 @@ export function installTopWindowGuard(win: Window, unclaimed: (url: string) => v
     configurable: true,
     writable: true,
     value: (url?: string | URL) => {
-      const text = url === undefined ? '' : String(url).trim();
+      const text = url === undefined ? '' : trimUrlText(String(url));
       // Where the browser cannot say whether a gesture is under way, the page opens nothing.
       if (!text || !activation?.isActive) return null;
-      let resolved = text;
-      try {
-        resolved = new URL(text, win.document.baseURI).href;
-      } catch {
-        // Handed on as written: the decision refuses what it cannot read.
-      }
-      handOver({ url: resolved, text, trigger: 'window' }, null);
+      handOver({ url: resolveUrlText(text, win.document.baseURI), text, trigger: 'window' }, null);
       return null;
     },
   });
