@@ -160,7 +160,7 @@ describe('downloads that go wrong', () => {
       expect(statuses.filter((s) => s !== 200)).toEqual([]);
       // The server learns of each abort a moment later; give it that moment, no more.
       let after = openDescriptors();
-      for (let wait = 0; wait < 40 && after > before + 10; wait++) {
+      for (let wait = 0; wait < 40 && after - before >= 10; wait++) {
         await sleep(50);
         after = openDescriptors();
       }
