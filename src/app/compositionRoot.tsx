@@ -12,7 +12,6 @@ import { lockAppHistory } from '../platform/web/appHistoryLock';
 import { crashBreadcrumbObserver } from '../navigation/crashBreadcrumbObserver';
 import { NavigationService } from '../navigation/navigationService';
 import { OrientationObserver } from '../navigation/orientationObserver';
-import { warmLazyScreens } from '../navigation/routeTable';
 import { RouteTableObserver } from '../navigation/routeTableObserver';
 import { createPlatform } from '../platform/choosePlatform';
 import type { Platform } from '../platform/platform';
@@ -40,7 +39,7 @@ import { appScreenSlots } from './screenSlots';
 import { startApp } from './startup';
 import { checkStartable } from './validateConfig';
 import { warmUpRendering } from '../ui/warmUpRendering';
-import { warmAheadWhenIdle } from './warmAheadWhenIdle';
+import { LoadAhead } from '../navigation/loadAhead';
 
 function pickPlatform(log: AppLog): Platform {
   const deps: PlatformDeps = {
@@ -80,6 +79,15 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
   const noticesDone = new Promise<void>((resolve) => (noticesAnswered = resolve));
   const ads = createAdsWiring({ platform, log, logEvent, navigation, noticesAnswered: () => noticesDone });
 
+  const loadAhead = new LoadAhead({
+    kinds,
+    images: platform.images,
+    log,
+    frames: platform.frames,
+    rehearseRendering: () => warmUpRendering(),
+    afterStartup: [() => ads.warm()],
+  });
+
   const attach = (config: AppConfig, _services: AppServices) => {
     const audioPlaybackStatus = new AudioPlaybackStatus();
     const launchNotices = launchNoticeGate(config, platform, log);
@@ -96,7 +104,8 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
         new RouteTableObserver(navigation, activities),
       ],
       slots: appScreenSlots({ log, BannerSlot: ads.BannerSlot, Overlay: gamification.Overlay }),
-      dashboards: { AdCardContent: ads.AdCardContent, warmAhead: warmAheadWhenIdle(platform.images, kinds, log, platform.frames.whenIdle) },
+      dashboards: { AdCardContent: ads.AdCardContent },
+      loadAhead,
       gate: launchNotices.gate,
       ratePrompt: (navigator) => ratePromptWiring(config, platform, log, navigator, () => !launchNotices.notices.answered),
       onClose: () => reporting.reporter?.close(),
@@ -124,11 +133,7 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
     // From the next frame on, the live screen answers taps.
     document.documentElement.dataset.appInteractive = 'true';
     onLive?.();
-    platform.frames.whenIdle(() => {
-      warmLazyScreens(kinds);
-      warmUpRendering();
-      ads.warm();
-    });
+    loadAhead.afterStartup();
     gamification.start({ ...config, promotionOrigins: deploymentSettings.promotionOrigins });
   };
 

@@ -3,6 +3,7 @@ import type { ActivityKinds } from '../navigation/activityKind';
 import { ActivityCatalogue, type AppEnvironment, type ScreenSlots } from '../navigation/appEnvironment';
 import type { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
 import type { NavigationService } from '../navigation/navigationService';
+import { LoadAhead } from '../navigation/loadAhead';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/platform';
@@ -20,6 +21,8 @@ export interface ScreenTreeParts {
   readonly slots: ScreenSlots;
   /** What dashboards get beyond the configuration's nodes. */
   readonly dashboards?: Omit<DashboardServices, 'nodes'>;
+  /** What is made ready ahead of taps; while the page is built, nothing is. */
+  readonly loadAhead?: LoadAhead;
   /** Wraps the navigator (the launch notices). */
   readonly gate?: (child: ComponentChildren) => ComponentChildren;
   /** The rate prompt, given the app's navigator; none while the page is built. */
@@ -52,6 +55,7 @@ export function buildScreenTree(config: AppConfig, parts: ScreenTreeParts) {
     log: parts.log,
     navigator,
     navigation: parts.navigation,
+    loadAhead: parts.loadAhead ?? new LoadAhead({ kinds: parts.kinds, images: parts.platform.images, log: parts.log }),
     ratePrompt: parts.ratePrompt?.(navigator) ?? { check: () => {} },
     audioPlaybackStatus: parts.audioPlaybackStatus,
     slots: parts.slots,

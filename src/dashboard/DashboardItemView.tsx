@@ -1,7 +1,7 @@
 import { memo } from '../ui/memo';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
-import { useBuildAheadWhilePressed } from '../navigation/whilePressed';
+import { useLoadAheadWhilePressed } from '../navigation/whilePressed';
 import { useRouteShown } from '../navigation/RouteContext';
 import { cssColor } from '../core/theme/colorScheme';
 import { fontStack } from '../navigation/theme/fontCatalogue';
@@ -68,11 +68,8 @@ function TileImage({ asset }: { asset: string }) {
 }
 
 function ButtonView({ item }: { item: DashboardButton }) {
-  const { navigation, navigator, log, kinds, app } = useApp();
-  const buildsAhead = kinds.buildsAhead(item.target);
-  const buildAhead = useBuildAheadWhilePressed(buildsAhead ? item.target.route : undefined);
-  // Other screens' code starts loading as the finger comes down, rather than when it lifts.
-  const loadAhead = buildsAhead ? {} : { onPointerDown: () => kinds.loadScreen(item.target) };
+  const { navigation, navigator, log, app } = useApp();
+  const loadAhead = useLoadAheadWhilePressed(item.target);
   return (
     <div class="dash-card dash-button" style={cardStyle(item.shape, item.margin, item.cardColor)}>
       <button
@@ -80,7 +77,6 @@ function ButtonView({ item }: { item: DashboardButton }) {
         class="dash-button-surface"
         aria-label={item.title}
         lang={app.contentLanguage}
-        {...buildAhead}
         {...loadAhead}
         onClick={() => {
           navigation.openActivity(item.target, navigator).catch((e: unknown) => log.developer(String(e)));

@@ -5,7 +5,7 @@ import { act } from 'preact/test-utils';
 import { DashboardScreen } from './DashboardScreen';
 import type { DashboardItem } from './items';
 import { makeAdCard, makeButton, makeCustomPage, makeDashboard, makeDecorationImage, makeHeading } from '../testing/records';
-import type { OneTapAway } from './dashboardServices';
+import { LoadAhead, type OneTapAway } from '../navigation/loadAhead';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
 import { RouteShownContext } from '../navigation/RouteContext';
@@ -46,7 +46,13 @@ function mountDashboard({ shown = true } = {}) {
   const warmed: (() => OneTapAway)[] = [];
   let rateChecks = 0;
   let adContentDraws = 0;
-  const { env } = testEnvironment({ ratePrompt: { check: () => void rateChecks++ } });
+  const { env: base } = testEnvironment({ ratePrompt: { check: () => void rateChecks++ } });
+  const loadAhead = new (class extends LoadAhead {
+    override oneTapAway(collect: () => OneTapAway) {
+      warmed.push(collect);
+    }
+  })({ kinds: base.kinds, images: base.platform.images, log: base.log });
+  const env = { ...base, loadAhead };
   // One element for the screen, as the stack keeps one per route: showing it changes the context alone.
   const content = <DashboardScreen activity={dashboard} />;
   const screenShown = (isShown: boolean) => <RouteShownContext.Provider value={isShown}>{content}</RouteShownContext.Provider>;
@@ -56,7 +62,6 @@ function mountDashboard({ shown = true } = {}) {
       adContentDraws++;
       return null;
     },
-    warmAhead: (collect) => void warmed.push(collect),
   });
   const scroller = view.host.querySelector<HTMLElement>('.dashboard-scroll')!;
   let position = 0;

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { useRouteShown } from '../navigation/RouteContext';
+import { useApp } from '../navigation/useApp';
 import { assetUrl } from '../ui/assetUrl';
 import type { DashboardActivity } from './dashboardActivity';
 import { imagesOneTapAway } from './imagesOneTapAway';
@@ -15,13 +16,14 @@ import { useDashboardServices } from './useDashboardServices';
  */
 export function WarmOneTapAway({ dashboard, items }: { dashboard: DashboardActivity; items: readonly DashboardItem[] }) {
   const shown = useRouteShown();
-  const { nodes, warmAhead } = useDashboardServices();
+  const { nodes } = useDashboardServices();
+  const { loadAhead } = useApp();
   useEffect(() => {
-    if (!shown || !warmAhead) return;
-    warmAhead(() => ({
+    if (!shown) return;
+    loadAhead.oneTapAway(() => ({
       images: imagesOneTapAway(dashboard, items, nodes, { width: window.innerWidth, height: window.innerHeight }).map(assetUrl),
       screens: screensOneTapAway(dashboard, items),
     }));
-  }, [shown, warmAhead, dashboard, items, nodes]);
+  }, [shown, loadAhead, dashboard, items, nodes]);
   return null;
 }

@@ -8,6 +8,7 @@ import type { ScriptHandler } from '../platform/webView';
 import type { ActivityKinds } from './activityKind';
 import type { AudioPlaybackStatus } from './audioPlaybackStatus';
 import type { DrawerConfig } from './drawerConfig';
+import type { LoadAhead } from './loadAhead';
 import type { NavigationService } from './navigationService';
 import type { Navigator } from './navigator';
 import type { SearchModeModel } from './searchModeModel';
@@ -102,6 +103,8 @@ export interface AppEnvironment {
   readonly log: AppLog;
   readonly navigator: Navigator;
   readonly navigation: NavigationService;
+  /** What is made ready ahead of a tap. */
+  readonly loadAhead: LoadAhead;
   /** Asked after each screen build whether to offer the rate prompt. */
   readonly ratePrompt: { check(): void };
   /** Status text kept for audio activities. */

@@ -93,11 +93,3 @@ export function buildRouteTable(catalogue: ActivityCatalogue, kinds: ActivityKin
     },
   };
 }
-
-/** Loads the modules of the kinds marked warm, so their first screen opens without a wait. */
-export function warmLazyScreens(kinds: ActivityKinds): void {
-  for (const kind of kinds.list) {
-    const source = kind.screen;
-    if ('lazy' in source && source.warm) void kindScreenModule(source).preload().catch(() => {});
-  }
-}

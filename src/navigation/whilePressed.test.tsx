@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
-import { makeDashboard } from '../testing/records';
+import { makeAbout, makeDashboard } from '../testing/records';
+import { LoadAhead } from './loadAhead';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testEnvironment } from '../testing/testEnvironment';
-import { useBuildAheadWhilePressed, useRevealBelowWhilePressed } from './whilePressed';
+import { useBuildAheadWhilePressed, useLoadAheadWhilePressed, useRevealBelowWhilePressed } from './whilePressed';
 
 const home = makeDashboard({ title: 'Home' });
 const features = makeDashboard({ title: 'Features' });
@@ -110,5 +111,28 @@ describe("a finger's tap", () => {
     const { opener, clicks } = mount();
     send(opener, 'mouse', 'pointerdown', 'pointerup', 'touchend');
     expect(clicks).toEqual([]);
+  });
+});
+
+describe('a press on a control that opens an activity', () => {
+  it.each([
+    ['builds the screen of a kind that builds ahead', features, features.route, []],
+    ['only loads the code of a kind that does not', makeAbout(), undefined, ['about']],
+  ])('%s', (_, target, built, loaded) => {
+    const { env: base } = testEnvironment({ activityList: [home, features] });
+    const loads: string[] = [];
+    const loadAhead = new (class extends LoadAhead {
+      override loadCode(activity: { kind: string }) {
+        loads.push(activity.kind);
+      }
+    })({ kinds: base.kinds, images: base.platform.images, log: base.log });
+    const env = { ...base, loadAhead };
+    env.navigator.pushNamed(home.route);
+    function Opener() {
+      return <button type="button" class="opener" {...useLoadAheadWhilePressed(target)} />;
+    }
+    const { host } = renderWithApp(<Opener />, env);
+    send(host.querySelector('.opener')!, 'touch', 'pointerdown');
+    expect([env.navigator.ahead.route?.name, loads]).toEqual([built, loaded]);
   });
 });

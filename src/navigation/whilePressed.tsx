@@ -1,5 +1,6 @@
 import { useRef } from 'preact/hooks';
 import type { PressHandlers } from '../ui/IconButton';
+import type { ActivityRecord } from '../core/activity';
 import type { TimerHandle } from '../core/clock';
 import { useApp } from './useApp';
 
@@ -87,6 +88,18 @@ export function useBuildAheadWhilePressed(routeName: string | undefined): PressH
     () => routeName !== undefined && navigator.ahead.discard(routeName),
   );
   return routeName === undefined ? {} : handlers;
+}
+
+/**
+ * Pointer handlers for a control that opens `activity`: as the finger comes down, what the
+ * app's load-ahead decides for its kind starts, its screen built unseen or its code loaded,
+ * rather than when the finger lifts.
+ */
+export function useLoadAheadWhilePressed(activity: Pick<ActivityRecord, 'route' | 'kind'>): PressHandlers {
+  const { loadAhead } = useApp();
+  const builds = loadAhead.onPress(activity) === 'build-screen';
+  const buildAhead = useBuildAheadWhilePressed(builds ? activity.route : undefined);
+  return builds ? buildAhead : { onPointerDown: () => loadAhead.loadCode(activity) };
 }
 
 /**

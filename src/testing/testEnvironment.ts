@@ -4,6 +4,7 @@ import { appActivityKinds } from '../app/activityKinds';
 import { ActivityCatalogue, type AppEnvironment } from '../navigation/appEnvironment';
 import { AudioPlaybackStatus } from '../navigation/audioPlaybackStatus';
 import { NavigationService } from '../navigation/navigationService';
+import { LoadAhead } from '../navigation/loadAhead';
 import { Navigator, type RouteBuilder } from '../navigation/navigator';
 import { buildAppTheme } from '../navigation/theme/appTheme';
 import type { Platform } from '../platform/platform';
@@ -41,6 +42,7 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
   const table = new Map<string, RouteBuilder>(activityList.map((a) => [a.route, () => null]));
   for (const [name, builder] of routes ?? []) table.set(name, builder);
   const theme = overrides.theme ?? buildAppTheme();
+  const log = new AppLog(logSink);
   const env: AppEnvironment = {
     app: { appName: 'Test app', appVersion: '1.0.0', versionCode: 1, builderVersion: '2.0.0', packageName: 'com.example.test' },
     theme,
@@ -49,9 +51,10 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
     activities: ActivityCatalogue.of(activityList),
     kinds,
     platform,
-    log: new AppLog(logSink),
+    log,
     navigator: new Navigator(table),
     navigation: new NavigationService((_name, parameters) => void navigations.push(parameters.to), platform.crashReporter, kinds),
+    loadAhead: new LoadAhead({ kinds, images: platform.images, log, frames: platform.frames }),
     ratePrompt: { check: () => {} },
     audioPlaybackStatus: new AudioPlaybackStatus(),
     slots: { BannerSlot: () => null, SearchBar: () => null, WebPage: () => null },
