@@ -104,7 +104,8 @@ for (const [name, key] of [['tap_dashboard', 'features'], ['tap_custom_page', 'c
   const s = printSummary(`${name}_median`, pick(key), 'ms');
   print(`${name}_p95`, s.p95, 'ms');
 }
-printSummary('custom_page_document_drawn', pick('document'), 'ms');
+// A tap the browser timed no event for has no start to count from: its run gives no document figure.
+printSummary('custom_page_document_drawn', pick('document').filter((ms) => ms !== undefined), 'ms');
 
 if (process.env.BENCH_SCALE !== '0') {
   await benchScale({ browser, print, builtIn: { interactive: live.median, heap: median(pick('heap')), domOnDashboard: median(pick('domOnDashboard')) } });
