@@ -1,25 +1,23 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import type { AdInfo } from '../platform/adsSdk';
-import { useRouteOutOfSight } from '../navigation/RouteContext';
 
 /**
- * Loads and shows one banner for the screen. A covered screen releases its banner (on
- * phones only one banner exists, laid over the page) and loads a new one when it is on top
- * again; one that failed stays collapsed for the life of the screen.
+ * Loads and shows one banner for the screen once it is in sight. A screen out of sight
+ * releases its banner (on phones only one banner exists, laid over the page) and loads a new
+ * one when it is on top again; one that failed stays collapsed for the life of the screen.
  */
-export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: (ad: AdInfo) => void }) {
+export function BannerAdView({ adUnitId, outOfSight, onImpression }: { adUnitId: string; outOfSight: boolean; onImpression: (ad: AdInfo) => void }) {
   const { platform } = useApp();
   const box = useRef<HTMLDivElement>(null);
   const [hasFailed, setFailed] = useState(false);
   const [isLoaded, setLoaded] = useState(false);
-  const covered = useRouteOutOfSight();
   const impression = useRef(onImpression);
   impression.current = onImpression;
 
   useEffect(() => {
     const container = box.current;
-    if (covered || hasFailed || !container) return;
+    if (outOfSight || hasFailed || !container) return;
     let failed = false;
     let ad: { release(): void } | undefined;
     ad = platform.ads.loadBanner({
@@ -42,7 +40,7 @@ export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onI
       ad = undefined;
       setLoaded(false);
     };
-  }, [covered, hasFailed, adUnitId, platform]);
+  }, [outOfSight, hasFailed, adUnitId, platform]);
 
   return <div ref={box} class={`banner-ad${hasFailed ? ' is-failed' : ''}`} data-loaded={isLoaded ? 'true' : 'false'} />;
 }

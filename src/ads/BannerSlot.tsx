@@ -25,7 +25,7 @@ function EmptyBannerBox({ failed = false }: { failed?: boolean }) {
 export function createBannerSlot(manager: BannerManager, loadView: () => Promise<ComponentType<BannerViewProps>> = importBannerView) {
   const bannerView = preloadable(loadView);
 
-  function BannerBox({ unit }: { unit: RegisteredBannerUnit }) {
+  function BannerBox({ unit, outOfSight }: { unit: RegisteredBannerUnit; outOfSight: boolean }) {
     const [state, setState] = useState<'loading' | 'ready' | 'failed'>(() => (bannerView.loaded ? 'ready' : 'loading'));
     useEffect(() => {
       if (state !== 'loading') return;
@@ -40,18 +40,18 @@ export function createBannerSlot(manager: BannerManager, loadView: () => Promise
     }, []);
     const View = bannerView.Component;
     return state === 'ready' ? (
-      <View adUnitId={unit.adUnitId} onImpression={(ad) => unit.manager.impression(ad)} />
+      <View adUnitId={unit.adUnitId} outOfSight={outOfSight} onImpression={(ad) => unit.manager.impression(ad)} />
     ) : (
       <EmptyBannerBox failed={state === 'failed'} />
     );
   }
 
-  return function BannerSlot({ activity }: { activity: ActivityRecord }) {
+  return function BannerSlot({ activity, outOfSight }: { activity: ActivityRecord; outOfSight: boolean }) {
     const [unit] = useState(() => manager.pickUnit(activity));
     if (!activity.bannerEnabled) return <div class="banner-slot-empty" />;
     return (
       <div class="banner-slot" role="complementary" aria-label="Advertisement">
-        {unit ? <BannerBox unit={unit} /> : null}
+        {unit ? <BannerBox unit={unit} outOfSight={outOfSight} /> : null}
       </div>
     );
   };

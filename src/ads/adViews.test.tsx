@@ -9,7 +9,6 @@ import { testEnvironment } from '../testing/testEnvironment';
 import { BannerManager } from './bannerManager';
 import { createBannerSlot } from './BannerSlot';
 import { createNativeAdCardContent } from './NativeAdCardContent';
-import { RouteCoveredContext } from '../navigation/RouteContext';
 import { NativeAdManager } from './nativeAdManager';
 import { settleRendered } from '../testing/settleRendered';
 
@@ -38,7 +37,7 @@ describe('banner strip', () => {
     { name: 'AdMob placement', activity: makeCustomPage({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] }), strip: true, banner: true },
   ])('with $name: strip $strip, banner $banner', async ({ activity, strip, banner }) => {
     const { env, fakes, BannerSlot } = bannerSetUp();
-    const view = renderWithApp(<BannerSlot activity={activity} />, env);
+    const view = renderWithApp(<BannerSlot activity={activity} outOfSight={false} />, env);
     await settleRendered(5);
     expect(view.host.querySelector('.banner-slot') !== null).toBe(strip);
     expect(view.host.querySelector('.banner-slot-empty') !== null).toBe(!strip);
@@ -49,9 +48,9 @@ describe('banner strip', () => {
   it('loads one banner for its unit, reports the impression and releases the banner with the screen', async () => {
     const { env, fakes, logSink, events, BannerSlot } = bannerSetUp(0.99);
     const page = makeCustomPage({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
-    const view = renderWithApp(<BannerSlot activity={page} />, env);
+    const view = renderWithApp(<BannerSlot activity={page} outOfSight={false} />, env);
     await settleRendered(5);
-    view.rerender(<BannerSlot activity={page} />);
+    view.rerender(<BannerSlot activity={page} outOfSight={false} />);
     await settleRendered(5);
     expect(fakes.ads.banners).toHaveLength(1);
     const [banner] = fakes.ads.banners;
@@ -69,7 +68,7 @@ describe('banner strip', () => {
   it('collapses for good when its banner fails, without a log line', async () => {
     const { env, fakes, logSink, BannerSlot } = bannerSetUp();
     const page = makeCustomPage({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
-    const view = renderWithApp(<BannerSlot activity={page} />, env);
+    const view = renderWithApp(<BannerSlot activity={page} outOfSight={false} />, env);
     await settleRendered(5);
     const [banner] = fakes.ads.banners;
     await act(() => banner.request.listener.onFailedToLoad('No fill'));
@@ -91,26 +90,22 @@ describe('banner strip', () => {
       return (await import('./BannerAdView')).BannerAdView;
     });
     const page = makeCustomPage({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
-    const first = renderWithApp(<BannerSlot activity={page} />, env);
+    const first = renderWithApp(<BannerSlot activity={page} outOfSight={false} />, env);
     expect(first.host.querySelector('.banner-ad:not(.is-failed)')).not.toBeNull();
     await settleRendered(5);
     expect(first.host.querySelector('.banner-ad.is-failed')).not.toBeNull();
     expect(fakes.ads.banners).toHaveLength(0);
     first.unmount();
-    const second = renderWithApp(<BannerSlot activity={page} />, env);
+    const second = renderWithApp(<BannerSlot activity={page} outOfSight={false} />, env);
     await settleRendered(5);
     expect([attempts, fakes.ads.banners.length]).toEqual([2, 1]);
     second.unmount();
   });
 
-  it('gives its banner up while its screen is covered and loads a new one when it is on top again', async () => {
+  it('gives its banner up while its screen is out of sight and loads a new one when it is on top again', async () => {
     const { env, fakes, BannerSlot } = bannerSetUp();
     const page = makeCustomPage({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
-    const onLayer = (covered: boolean) => (
-      <RouteCoveredContext.Provider value={covered}>
-        <BannerSlot activity={page} />
-      </RouteCoveredContext.Provider>
-    );
+    const onLayer = (covered: boolean) => <BannerSlot activity={page} outOfSight={covered} />;
     const view = renderWithApp(onLayer(false), env);
     await settleRendered(5);
     view.rerender(onLayer(true));

@@ -2,8 +2,6 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { useApp } from '../navigation/useApp';
 import { copyActivity } from '../core/activity';
 import { ActivityScaffold } from '../navigation/ActivityScaffold';
-import { AfterShown } from '../navigation/AfterShown';
-import { ScreenLoading } from '../ui/ScreenLoading';
 import { useCurrentRoute } from '../navigation/RouteContext';
 import { launchExternally } from '../platform/urlLauncher';
 import type { CustomPageActivity } from './customPageActivity';
@@ -47,11 +45,9 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const source = useMemo(() => ({ asset: activity.assetPath }), [activity]);
   const WebView = platform.webView;
   return (
-    <ActivityScaffold activity={copy}>
-      {/* Built ahead of its push, the page loads its document only once it is on display. */}
-      <AfterShown placeholder={<ScreenLoading />} behindHistoryWrite>
-        <WebView source={source} title={activity.title} callbacks={callbacks} refreshControl={controller.refreshControl} />
-      </AfterShown>
+    // The page's document loads once the page is on display, not while it is built ahead.
+    <ActivityScaffold activity={copy} waitsToBeShown>
+      <WebView source={source} title={activity.title} callbacks={callbacks} refreshControl={controller.refreshControl} />
     </ActivityScaffold>
   );
 }

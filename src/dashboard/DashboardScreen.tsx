@@ -3,6 +3,7 @@ import { useApp } from '../navigation/useApp';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
 import { ownThemeStyle, themeStyle } from '../navigation/theme/themeCss';
 import { useDrawer } from '../navigation/useDrawer';
+import { BannerStrip } from '../navigation/BannerStrip';
 import { RatePromptCheck } from '../navigation/RatePromptCheck';
 import { useSearchMode } from '../navigation/useSearchMode';
 import { useScreenIds } from '../navigation/useScreenIds';
@@ -66,7 +67,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
       <div class="dashboard-search-bar">
         <slots.SearchBar activity={activity} model={searchMode} />
       </div>
-      <slots.BannerSlot activity={activity} />
+      <BannerStrip activity={activity} />
       <RatePromptCheck />
       <WarmOneTapAway dashboard={activity} items={items} />
     </main>

@@ -5,14 +5,31 @@ import { decorationStyle } from '../ui/decorationStyle';
 import type { ActivityRecord } from '../core/activity';
 import { ActivityAppBar } from './ActivityAppBar';
 import { AfterShown } from './AfterShown';
+import { BannerStrip } from './BannerStrip';
+import { ScreenLoading } from '../ui/ScreenLoading';
 import { ownThemeStyle, themeStyle } from './theme/themeCss';
 import { useDrawer } from './useDrawer';
 import { RatePromptCheck } from './RatePromptCheck';
 import { useSearchMode } from './useSearchMode';
 import { useScreenIds } from './useScreenIds';
 
-/** The common frame of every screen but the dashboard: theme, app bar, content, banner slot. */
-export function ActivityScaffold({ activity, children }: { activity: ActivityRecord; children: ComponentChildren }) {
+/**
+ * The common frame of every screen but the dashboard: theme, app bar, content, banner slot.
+ *
+ * Content that `waitsToBeShown` (a page's document, a player: heavy to draw, or reaching
+ * outside the app) is drawn once the screen is on display and its history entry written, the
+ * loading state in its place until then, so that a screen built ahead stays quiet and its tap
+ * only shows it.
+ */
+export function ActivityScaffold({
+  activity,
+  waitsToBeShown = false,
+  children,
+}: {
+  activity: ActivityRecord;
+  waitsToBeShown?: boolean;
+  children: ComponentChildren;
+}) {
   const { theme: appTheme, frameTheme, kinds, slots } = useApp();
   const theme = activity.themeOverride ?? appTheme;
   const screenStyle = themeStyle(theme);
@@ -33,12 +50,18 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityRec
           <slots.SearchBar activity={activity} model={searchMode} />
         </header>
         <div class="scaffold-content">
-          {children}
+          {waitsToBeShown ? (
+            <AfterShown placeholder={<ScreenLoading />} behindHistoryWrite>
+              {children}
+            </AfterShown>
+          ) : (
+            children
+          )}
           <AfterShown placeholder={null}>{slots.Overlay ? <slots.Overlay activity={activity} /> : null}</AfterShown>
         </div>
         {slots.SearchResults ? <slots.SearchResults activity={activity} model={searchMode} layout="frame" /> : null}
       </div>
-      <slots.BannerSlot activity={activity} />
+      <BannerStrip activity={activity} />
       <RatePromptCheck />
     </main>
   );

@@ -29,7 +29,7 @@ export interface ActivityKind<A extends ActivityRecord = ActivityRecord> {
    * Its screen may be built unseen while a finger rests on what opens it, so that the tap only
    * has to show it. Until it is shown it must reach nothing outside the app (ads, the rate
    * prompt, a page's document, a player, the promotion), and the build must fit in a finger's
-   * rest, so what is heavy waits too (`AfterShown`).
+   * rest, so what is heavy waits too (the scaffold's `waitsToBeShown`).
    */
   readonly buildsAhead?: boolean;
   /** A new record of the same kind, equal to the source but for the given fields. */

@@ -69,8 +69,11 @@ export interface WebPageProps {
  * what goes in. The composition root picks the components.
  */
 export interface ScreenSlots {
-  /** The bottom strip of a screen (banner ads where the activity allows them). */
-  readonly BannerSlot: ComponentType<{ activity: ActivityRecord }>;
+  /**
+   * The bottom strip of a screen (banner ads where the activity allows them). `outOfSight`
+   * while the screen is covered or built ahead unseen: what costs while nobody sees it waits.
+   */
+  readonly BannerSlot: ComponentType<{ activity: ActivityRecord; outOfSight: boolean }>;
   /** The search bar laid over the app bar while search is open. */
   readonly SearchBar: ComponentType<{ activity: ActivityRecord; model: SearchModeModel }>;
   /**
