@@ -119,7 +119,7 @@ describe('while the finger rests on a button', () => {
     const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 24) };
     await page.mouse.move(point.x, point.y);
     await page.mouse.down();
-    const pending = page.locator('[data-pending="true"]');
+    const pending = page.locator('[data-built-ahead="true"]');
     await expect.poll(() => pending.getAttribute('data-route-name')).toBe(FEATURES);
     return { point, pending };
   }
@@ -140,7 +140,7 @@ describe('while the finger rests on a button', () => {
     await page.mouse.up();
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
     expect(await topScreen(page).evaluate((el) => el === (window as unknown as { built: Element }).built)).toBe(true);
-    expect(await page.locator('[data-pending]').count()).toBe(0);
+    expect(await page.locator('[data-built-ahead]').count()).toBe(0);
     const screen = topScreen(page).getByRole('main', { name: 'Dashboard page' });
     expect(await screen.getByRole('button', { name: 'Back' }).count()).toBe(1);
     await expect.poll(() => screen.locator('.native-ad-host').count()).toBe(1);
@@ -167,7 +167,7 @@ describe('while the finger rests on a button', () => {
       () =>
         new Promise<string | null>((resolve) => {
           const look = () => {
-            const pending = document.querySelector('[data-pending="true"]');
+            const pending = document.querySelector('[data-built-ahead="true"]');
             if (!pending) return void requestAnimationFrame(look);
             (window as unknown as { built: Element }).built = pending;
             resolve(pending.getAttribute('data-route-name'));
@@ -263,7 +263,7 @@ describe('while the finger rests on a button', () => {
     if (!box) throw new Error('no custom page button');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    const built = page.locator('[data-pending="true"]');
+    const built = page.locator('[data-built-ahead="true"]');
     await expect.poll(() => built.locator('main[aria-label="Web view page"]').count()).toBe(1);
     expect(await built.getAttribute('aria-hidden')).toBe('true');
     // Its spinner waits too: out of sight, it would have the screen drawn again every frame.
@@ -277,7 +277,7 @@ describe('while the finger rests on a button', () => {
     await expect.poll(() => screen.count()).toBe(1);
     await expect.poll(() => screen.locator('iframe').count()).toBe(1);
     await expect.poll(() => documents.length).toBe(1);
-    expect(await page.locator('[data-pending]').count()).toBe(0);
+    expect(await page.locator('[data-built-ahead]').count()).toBe(0);
     await context.close();
   });
 
@@ -285,7 +285,7 @@ describe('while the finger rests on a button', () => {
     const { page, context } = await openApp(app.browser, app.server);
     const { point } = await pressHomeButton(page);
     await page.mouse.move(point.x, 5, { steps: 4 });
-    await expect.poll(() => page.locator('[data-pending]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-built-ahead]').count()).toBe(0);
     await page.mouse.up();
     await page.waitForTimeout(300);
     expect(await page.locator('[data-route-name]').count()).toBe(1);

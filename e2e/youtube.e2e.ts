@@ -290,7 +290,7 @@ describe('YouTube page', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     // Built unseen beneath the dashboard, without its player and without YouTube's code.
-    const built = page.locator('[data-pending="true"]');
+    const built = page.locator('[data-built-ahead="true"]');
     await expect.poll(() => built.locator('main[aria-label="Youtube page"]').count()).toBe(1);
     await page.waitForTimeout(300);
     expect(counts.iframeApi).toBe(0);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { RefObject } from 'preact';
+import { useApp } from '../navigation/useApp';
 import { headerScrollState, type HeaderScrollState } from './headerGeometry';
 
 /** What the header shows with nothing written on it: the toolbar opaque, no elevation. */
@@ -14,6 +15,7 @@ const AT_REST: HeaderScrollState = { toolbarOpacity: 1, scrolledUnder: false };
  */
 export function useHeaderScroll(scroller: RefObject<HTMLElement>, header: RefObject<HTMLElement>, headerHeight: number): void {
   const written = useRef(AT_REST);
+  const { frames } = useApp().platform;
   useEffect(() => {
     const el = scroller.current;
     const target = header.current;
@@ -27,11 +29,11 @@ export function useHeaderScroll(scroller: RefObject<HTMLElement>, header: RefObj
     // The first reading waits for the frame, which lays the screen out anyway: read at once, the
     // scroll position would force a layout of its own in the middle of a screen change (a screen
     // built ahead has this run as its tap shows it). Until then the header is as at the top.
-    const first = requestAnimationFrame(apply);
+    const cancelFirst = frames.beforeNextFrame(apply);
     el.addEventListener('scroll', apply, { passive: true });
     return () => {
-      cancelAnimationFrame(first);
+      cancelFirst();
       el.removeEventListener('scroll', apply);
     };
-  }, [scroller, header, headerHeight]);
+  }, [scroller, header, headerHeight, frames]);
 }

@@ -130,7 +130,7 @@ describe('the route stack view', () => {
     it('sends focus that lands on a screen built ahead back to the screen shown', async () => {
       const { navigator, host, focused } = focusStack();
       act(() => void navigator.ahead.prepare('/page'));
-      const ahead = host.querySelector<HTMLElement>('[data-pending="true"] .open-page')!;
+      const ahead = host.querySelector<HTMLElement>('[data-built-ahead="true"] .open-page')!;
       expect(ahead).not.toBeNull();
       act(() => ahead.focus());
       expect(focused()).toEqual({ text: 'h1 home', top: 'true' });

@@ -8,20 +8,20 @@ interface RouteLayerProps {
   top: boolean;
   covered: boolean;
   /** Built ahead of its push, unseen. */
-  pending?: boolean;
+  builtAhead?: boolean;
   /** Covered, but brought back to life beneath the top ahead of a pop. */
   revealed?: boolean;
   /** Popped, hidden until the frame without it is drawn, then taken apart. */
   leaving?: boolean;
 }
 
-function RouteLayer({ route, top, covered, pending = false, revealed = false, leaving = false }: RouteLayerProps) {
+function RouteLayer({ route, top, covered, builtAhead = false, revealed = false, leaving = false }: RouteLayerProps) {
   // Built once per route: covered screens stay alive with their state and scroll position, and
   // a route built ahead keeps what it built once it is pushed.
   const content = useMemo(() => route.build(), [route]);
   return (
     <RouteContext.Provider value={route}>
-      <RouteShownContext.Provider value={!pending}>
+      <RouteShownContext.Provider value={!builtAhead}>
         <RouteCoveredContext.Provider value={covered}>
         <div
           class={`route-layer route-${route.kind}`}
@@ -29,12 +29,12 @@ function RouteLayer({ route, top, covered, pending = false, revealed = false, le
           data-route-name={leaving ? undefined : (route.name ?? '')}
           data-route-top={top ? 'true' : 'false'}
           data-covered={covered ? 'true' : 'false'}
-          data-pending={pending ? 'true' : undefined}
+          data-built-ahead={builtAhead ? 'true' : undefined}
           data-revealed={revealed ? 'true' : undefined}
           // Not inert while built ahead or revealed: lifting inert restyles every element of the
           // screen, the very work the tap should not wait for; lying beneath, it is out of reach.
           // Nor while leaving: hidden, it is out of reach already.
-          inert={!top && !pending && !revealed && !leaving}
+          inert={!top && !builtAhead && !revealed && !leaving}
           data-leaving={leaving ? 'true' : undefined}
           aria-hidden={top ? undefined : 'true'}
         >
@@ -49,17 +49,17 @@ function RouteLayer({ route, top, covered, pending = false, revealed = false, le
 const noRoutes: readonly Route[] = [];
 
 function navigatorView(navigator: Navigator) {
-  return { stack: navigator.stack, pending: navigator.ahead.route, revealing: navigator.ahead.revealingBelow };
+  return { stack: navigator.stack, builtAhead: navigator.ahead.route, revealing: navigator.ahead.revealingBelow };
 }
 
 /** Draws the navigator's stack: the top route live, the ones below kept but hidden and inert. */
 export function RouteStackView({ navigator }: { navigator: Navigator }) {
-  const [{ stack, pending, revealing, leaving }, setView] = useState(() => ({ ...navigatorView(navigator), leaving: noRoutes }));
+  const [{ stack, builtAhead, revealing, leaving }, setView] = useState(() => ({ ...navigatorView(navigator), leaving: noRoutes }));
   useEffect(() => {
     const sync = () =>
       setView((view) => {
         const next = navigatorView(navigator);
-        if (next.stack === view.stack && next.pending === view.pending && next.revealing === view.revealing) return view;
+        if (next.stack === view.stack && next.builtAhead === view.builtAhead && next.revealing === view.revealing) return view;
         // A popped screen is hidden in the tap and taken apart after it (a web view's document
         // with it, some 10 ms at 4x throttling): the tap's frame shows the screen below sooner.
         // Dialogs go at once, their modal hold on the page with them.
@@ -94,7 +94,7 @@ export function RouteStackView({ navigator }: { navigator: Navigator }) {
           />
         )),
         ...leaving.map((route) => <RouteLayer key={route.id} route={route} top={false} covered leaving />),
-        pending && <RouteLayer key={pending.id} route={pending} top={false} covered={false} pending />,
+        builtAhead && <RouteLayer key={builtAhead.id} route={builtAhead} top={false} covered={false} builtAhead />,
       ]}
     </div>
   );

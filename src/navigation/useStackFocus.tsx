@@ -68,6 +68,7 @@ export function useStackFocus(host: MutableRef<HTMLElement | null>, stack: reado
     const onFocusOut = (event: FocusEvent) => {
       const target = event.target as HTMLElement;
       if (event.relatedTarget || !target.closest(TOP_LAYER.replace(':scope > ', ''))) return;
+      // Where the focus lands is known only once this event is over: a task later, not a time.
       setTimeout(() => {
         const active = stackElement.ownerDocument.activeElement;
         // Into a page's own document: the frame is what the screen gets back.

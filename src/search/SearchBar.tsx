@@ -23,7 +23,7 @@ interface SearchBarProps {
  * text is a query; whenever the bar closes, the field empties and that is a query too.
  */
 export function SearchBar({ activity, model, searchModel, services }: SearchBarProps) {
-  const { activities, app, kinds } = useApp();
+  const { activities, app, kinds, platform } = useApp();
   const form = useRef<HTMLFormElement>(null);
   const mode = useHolder(model);
   const input = useRef<HTMLInputElement>(null);
@@ -59,10 +59,10 @@ export function SearchBar({ activity, model, searchModel, services }: SearchBarP
       const opener = bar?.closest('.screen')?.querySelector<HTMLElement>('.app-toolbar button[aria-label="Search"]');
       if (bar && opener && (!active || active === bar.ownerDocument.body || bar.contains(active))) {
         if (active && bar.contains(active)) (active as HTMLElement).blur();
-        return focusWhenReachable(opener);
+        return focusWhenReachable(opener, platform.clock);
       }
     }
-  }, [mode, model, services, report]);
+  }, [mode, model, services, report, platform]);
 
   return (
     <form

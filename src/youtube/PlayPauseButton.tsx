@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useApp } from '../navigation/useApp';
 import { PLAY_PAUSE_MORPH_MS, easeInOut, playPausePolygons } from './playPauseShape';
 
-/** Morph progress towards the target shape (1 play, 0 pause), starting from pause. */
+/** Morph progress towards the target shape (1 play, 0 pause), starting from pause: a step each frame, by the app's clock. */
 function useMorph(showPlay: boolean): number {
+  const { frames, clock } = useApp().platform;
   const [t, setT] = useState(0);
   const current = useRef(0);
   useEffect(() => {
@@ -11,16 +13,18 @@ function useMorph(showPlay: boolean): number {
     if (from === to) return;
     const span = Math.abs(to - from) * PLAY_PAUSE_MORPH_MS;
     let start: number | undefined;
-    let frame = requestAnimationFrame(function step(now) {
+    const step = () => {
+      const now = clock.now();
       start ??= now;
       const linear = Math.min(1, (now - start) / span);
       const value = from + (to - from) * linear;
       current.current = value;
       setT(value);
-      if (linear < 1) frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [showPlay]);
+      if (linear < 1) cancel = frames.beforeNextFrame(step);
+    };
+    let cancel = frames.beforeNextFrame(step);
+    return () => cancel();
+  }, [showPlay, frames, clock]);
   return t;
 }
 
