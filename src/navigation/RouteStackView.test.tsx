@@ -7,7 +7,8 @@ import { Navigator } from './navigator';
 import { RouteStackView } from './RouteStackView';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-const settle = async () => {
+/** Lets Preact's queued render run, but no timer or frame: the screen that left is still drawn. */
+const renderQueued = async () => {
   await Promise.resolve();
   await Promise.resolve();
 };
@@ -42,7 +43,7 @@ describe('the route stack view', () => {
 
     // Outside act, so effects wait for a frame as in the browser.
     navigator.pop();
-    await settle();
+    await renderQueued();
     expect(layer('home')?.getAttribute('data-route-top')).toBe('true');
     expect(layer('home')?.getAttribute('data-covered')).toBe('false');
     const leaving = layer('page');
@@ -62,9 +63,9 @@ describe('the route stack view', () => {
     const { navigator, host, gone, layer } = drawnStack();
     act(() => void navigator.pushNamed('/page'));
     navigator.pop();
-    await settle();
+    await renderQueued();
     navigator.pushNamed('/page');
-    await settle();
+    await renderQueued();
     expect(host.querySelectorAll('.screen-page')).toHaveLength(2);
     expect(host.querySelector('[data-route-top="true"] .screen-page')).not.toBeNull();
     await act(nextFrame);
@@ -78,7 +79,7 @@ describe('the route stack view', () => {
     const { navigator, host } = drawnStack();
     act(() => void navigator.pushDialog(() => <p class="dialog-probe">Question</p>));
     navigator.pop();
-    await settle();
+    await renderQueued();
     expect(host.querySelector('.dialog-probe')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { capacitorIncomingLinks, type AppLinkSource } from './capacitorIncomingLinks';
+import { settle } from '../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeApp(launch: Promise<{ url: string } | undefined>, listening: Promise<unknown> = Promise.resolve({})) {
   let open: (event: { url: string }) => void = () => {};

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NativeAdRequest } from '../adsSdk';
 import type { FrameSource, NativeAdPlacement } from './nativeAdPlacement';
 import { NATIVE_AD_EVENTS, nativeAdsOverPlugin, type NativeAdEvent, type NativeAdPluginApi } from './nativeAdPlugin';
+import { settle } from '../../testing/settle';
 
 /** Records the plugin calls and lets the test fire its events. */
 function fakePlugin() {
@@ -45,9 +46,6 @@ function manualFrames() {
   return { frames, step, pending: () => waiting.size };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 const place = (y: number, visible = true, clipHeight = 100): NativeAdPlacement => ({
   box: { x: 10, y, width: 300, height: 100 },
