@@ -281,10 +281,9 @@ interface GuardCase {
   readonly launched: string;
   /**
    * Only the Navigation API reports a script moving the app's window. Without it (WebKitGTK
-   * 2.50, older iOS WebKit) the guard has the frame's capture of clicks and submissions only:
-   * a link or form aimed at the top window is caught, but a `javascript:` link, a tap's handler
-   * or a script setting `top.location` does send the app away there, so those cases are not
-   * run in such a browser.
+   * 2.50, older iOS WebKit) the guard has the frame's capture of clicks and submissions only,
+   * so the app's pages may not navigate its window at all: a `javascript:` link or a tap's
+   * handler setting `top.location` is refused by the browser, and nothing opens.
    */
   readonly needsNavigationApi?: true;
 }
@@ -326,9 +325,9 @@ function hostilePages(
   ];
 
   describe('the top-window guard', () => {
-    // Cases that need the Navigation API are skipped, and reported so, where the browser lacks it.
-    it.for(cases.map((c) => ({ ...c, lacking: c.needsNavigationApi === true && !navigationApi })))('$name: the app stays, the web address opens outside', async ({ act, launched, lacking }, context) => {
-      context.skip(lacking, 'without the Navigation API the app cannot see its window sent away by a script');
+    const seen = cases.filter((c) => navigationApi || c.needsNavigationApi !== true);
+    const refused = cases.filter((c) => !seen.includes(c));
+    it.for(seen)('$name: the app stays, the web address opens outside', async ({ act, launched }) => {
       const { tab } = await openHostile();
       const appUrl = await tab.url();
       await act(tab);
@@ -339,6 +338,21 @@ function hostilePages(
       expect(await topRoute(tab)).toBe(INTRO);
       expect(await framePath(tab)).toBe(INTRO_DOC);
     });
+
+    if (refused.length > 0) {
+      it.for(refused)('$name, which this browser cannot report: the app stays and nothing opens', async ({ act }) => {
+        const { tab, requests } = await openHostile();
+        const appUrl = await tab.url();
+        await act(tab);
+        // A tap on the page's own file afterwards: once it shows, the refused navigation is long decided.
+        await tapIn('top-own-file')(tab);
+        await until(() => frameShows(tab, PAGE2_DOC), 'the page\'s own file loads in the web view');
+        expect(await tab.takeOtherWindows()).toEqual([]);
+        expect(requests().filter((url) => url.includes('evil.example'))).toEqual([]);
+        expect(await tab.url()).toBe(appUrl);
+        expect(await topRoute(tab)).toBe(INTRO);
+      });
+    }
 
     it('a link to the top window naming the page\'s own file loads it in the web view', async () => {
       const { tab, requests } = await openHostile();
@@ -367,7 +381,7 @@ function hostilePages(
       expect(await settledHistory(tab)).toBe(depth);
     });
 
-    it.skipIf(!navigationApi)('a script moving the top window with no tap to it goes nowhere', async () => {
+    it('a script moving the top window with no tap to it goes nowhere', async () => {
       const { tab, requests } = await openHostile();
       const appUrl = await tab.url();
       // The page's own handler, run by a script rather than a tap.

@@ -5,7 +5,7 @@ import type { RefreshControl } from '../refreshControl';
 import type { WebViewComponent, WebViewProps, WebViewSource } from '../webView';
 import { assetUrl } from './fetchAssetBundle';
 import { FrameController } from './frameController';
-import { initialFrameSrc, isRemoteView, LOCAL_SANDBOX, REMOTE_SANDBOX } from './frameSandbox';
+import { initialFrameSrc, isRemoteView, localSandbox, REMOTE_SANDBOX } from './frameSandbox';
 import { fetchReachability, fetchRemoteReachability, type Reachability } from './frameLoadCheck';
 import { bindPull } from './framePull';
 import type { TopWindowGuard } from './topWindowGuard';
@@ -118,7 +118,7 @@ export function createIframeWebView(deps: IframeWebViewDeps): WebViewComponent {
           title={title}
           src={start.src}
           allow="autoplay; fullscreen; geolocation; picture-in-picture"
-          sandbox={start.remote ? REMOTE_SANDBOX : LOCAL_SANDBOX}
+          sandbox={start.remote ? REMOTE_SANDBOX : localSandbox(deps.topGuard?.seesScriptNavigations ?? false)}
           referrerpolicy={start.remote ? 'strict-origin-when-cross-origin' : undefined}
         />
         {shown > 0 ? (

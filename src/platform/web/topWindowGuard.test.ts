@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it, expect } from 'vitest';
 import { Window as HappyWindow } from 'happy-dom';
+import { LOCAL_SANDBOX, localSandbox } from './frameSandbox';
 import { installTopWindowGuard, type TopNavigation } from './topWindowGuard';
 
 const APP = 'http://app.test/';
@@ -112,5 +113,17 @@ describe('installTopWindowGuard without the Navigation API', () => {
     win.document.getElementById('f')?.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
     expect(unclaimed).toEqual(['https://evil.example/x', 'https://evil.example/f']);
+  });
+});
+
+describe('the sandbox of the app\'s own pages', () => {
+  it.each([true, false])('lets a tap navigate the app\'s window only where the guard sees scripts do it (Navigation API: %s)', (withNavigation) => {
+    const { guard } = appWindow(withNavigation);
+    const flags = localSandbox(guard.seesScriptNavigations).split(' ');
+    expect(guard.seesScriptNavigations).toBe(withNavigation);
+    expect(flags.includes('allow-top-navigation-by-user-activation')).toBe(withNavigation);
+    // Otherwise the same rights: the page keeps its origin, scripts and forms, and gets no windows.
+    expect(flags.filter((flag) => flag !== 'allow-top-navigation-by-user-activation')).toEqual(LOCAL_SANDBOX.split(' ').filter((flag) => flag !== 'allow-top-navigation-by-user-activation'));
+    expect(flags).not.toContain('allow-popups');
   });
 });

@@ -34,6 +34,12 @@ export interface OwnNavigations {
 }
 
 export interface TopWindowGuard extends OwnNavigations {
+  /**
+   * Whether a script's navigation of the app's window is seen and cancelled (the browser has the
+   * Navigation API). Without it only links and forms are caught, so frames must not be let
+   * navigate the app's window at all.
+   */
+  readonly seesScriptNavigations: boolean;
   /** Registers a web view; the latest registered takes navigations whose source is unknown. Answers the release. */
   claim(claim: TopNavigationClaim): () => void;
 }
@@ -123,6 +129,7 @@ export function installTopWindowGuard(win: Window, unclaimed: (url: string) => v
   });
 
   return {
+    seesScriptNavigations: navigation !== undefined,
     letThrough(url) {
       announced.add(url);
     },
