@@ -64,10 +64,17 @@ function appAssets(): Plugin {
 }
 
 // APP names the app package to build (a folder holding app.json and the app's files), by
-// default the built-in app apps/tazorine. It is read and checked once per build.
+// default the built-in app apps/tazorine. It is read and checked once per build, and again
+// in the dev server whenever one of its files changes.
 let loadedPackage: Promise<LoadedAppPackage> | undefined;
 function appPackage(root = process.cwd()): Promise<LoadedAppPackage> {
   return (loadedPackage ??= buildTime(root).then((module) => module.loadAppPackage(packageDir() as string)));
+}
+/** What was worked out from the package read, forgotten with it. */
+const packageForgotten = new Set<() => void>();
+function forgetPackage(): void {
+  loadedPackage = undefined;
+  for (const forget of packageForgotten) forget();
 }
 
 const APP_PACKAGE_ID = 'virtual:app-package';
@@ -103,6 +110,21 @@ function appPackageModule(): Plugin {
       const [{ app }, { packApp }] = await Promise.all([appPackage(), buildTime(process.cwd())]);
       return `export default ${moduleLiteral(app ? packApp(app) : null)};`;
     },
+    // An edit of the package (app.json, legal texts, pages, images) reloads the open app with it.
+    configureServer(server) {
+      const dir = packageDir() as string;
+      server.watcher.add(dir);
+      const changed = (file: string) => {
+        if (!resolve(file).startsWith(dir + sep)) return;
+        forgetPackage();
+        const graph = server.environments.client.moduleGraph;
+        const module = graph.getModuleById(`\0${APP_PACKAGE_ID}`);
+        if (module) graph.invalidateModule(module);
+        server.config.logger.info(`App package changed (${relative(dir, file)}): reloading`, { timestamp: true });
+        server.ws.send({ type: 'full-reload' });
+      };
+      for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
+    },
   };
 }
 
@@ -129,6 +151,16 @@ function appBuildCheck(): Plugin {
   let config: ResolvedConfig;
   let check: Promise<AppBuildCheck> | undefined;
   const run = () => (check ??= Promise.all([buildTime(config.root), appPackage(config.root)]).then(([module, loaded]) => module.checkAppBuild(config.env, loaded)));
+  const problemsText = (problems: readonly string[]) => `The app cannot be built as configured:\n${problems.map((p) => `  - ${p}`).join('\n')}`;
+  // The dev server checks an edited package again, warning of what the edit broke.
+  packageForgotten.add(() => {
+    check = undefined;
+    if (config?.command !== 'serve') return;
+    run().then(
+      ({ problems }) => problems.length > 0 && config.logger.warn(problemsText(problems)),
+      (error: unknown) => config.logger.warn(`The app package cannot be read: ${String(error)}`),
+    );
+  });
   return {
     name: 'app-build-check',
     configResolved(resolved) {
@@ -137,9 +169,8 @@ function appBuildCheck(): Plugin {
     async buildStart() {
       const { problems } = await run();
       if (problems.length === 0) return;
-      const text = `The app cannot be built as configured:\n${problems.map((p) => `  - ${p}`).join('\n')}`;
-      if (config.command === 'build') this.error(text);
-      else config.logger.warn(text);
+      if (config.command === 'build') this.error(problemsText(problems));
+      else config.logger.warn(problemsText(problems));
     },
     async transformIndexHtml(html, ctx) {
       const { firstScreen, images, fonts } = await run();
