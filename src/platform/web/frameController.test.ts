@@ -25,6 +25,7 @@ function remoteFrame() {
     contentWindow: win,
     contentDocument: null,
     setAttribute: (name: string, value: string) => attributes.set(name, value),
+    removeAttribute: (name: string) => attributes.delete(name),
   } as unknown as HTMLIFrameElement;
   return { frame, win, replaced, posted, attributes };
 }
@@ -161,6 +162,17 @@ describe('FrameController loads', () => {
     expect(initialFrameSrc('downloaded_assets/p/index.html', APP)).toBe(`${APP}downloaded_assets/p/index.html`);
   });
 
+  it('says the frame is busy from the start of a load to its end, and of a load that fails too', async () => {
+    const { controller, clock, attributes } = view(PROMO);
+    expect(attributes.get('aria-busy')).toBe('true');
+    controller.handleLoad();
+    expect(attributes.has('aria-busy')).toBe(false);
+    controller.reload();
+    expect(attributes.get('aria-busy')).toBe('true');
+    clock.advance(LOAD_TIMEOUT_MS);
+    expect(attributes.has('aria-busy')).toBe(false);
+  });
+
   it('reports nothing after it is disposed', async () => {
     const { controller, clock, events } = view(PROMO);
     controller.dispose();
@@ -193,7 +205,7 @@ function localView(decision: 'allow' | 'cancel' = 'allow', extra: WebViewCallbac
     },
     performance: { getEntriesByType: () => [{ responseStatus: 200 }] },
   };
-  const frame = { contentWindow: win, contentDocument: { defaultView: win, URL: LOCAL_PAGE }, setAttribute: () => undefined } as unknown as HTMLIFrameElement;
+  const frame = { contentWindow: win, contentDocument: { defaultView: win, URL: LOCAL_PAGE }, setAttribute: () => undefined, removeAttribute: () => undefined } as unknown as HTMLIFrameElement;
   const errors: WebViewLoadError[] = [];
   const callbacks: WebViewCallbacks = {
     onLoadError: (_h, error) => errors.push(error),

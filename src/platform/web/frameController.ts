@@ -66,6 +66,8 @@ export class FrameController implements WebViewHandle {
       report: this.report,
       askHost: (url) =>
         this.remote && remoteReachable && /^https?:/i.test(url) && !isLocalFile(url, options.appBaseUrl) ? remoteReachable(url) : undefined,
+      // Assistive technology hears that the page is still coming.
+      busy: (busy) => (busy ? options.frame.setAttribute('aria-busy', 'true') : options.frame.removeAttribute('aria-busy')),
     });
   }
 

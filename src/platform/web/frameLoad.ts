@@ -18,6 +18,8 @@ export interface FrameLoadDeps {
   readonly report: Report;
   /** Whether the host of `url` answers, for a load that must ask; undefined when it need not. */
   readonly askHost: (url: string) => Promise<boolean> | undefined;
+  /** Told whenever a load starts or ends: the frame says it is busy meanwhile. */
+  readonly busy?: (busy: boolean) => void;
 }
 
 /**
@@ -55,11 +57,11 @@ export class FrameLoad {
     const token = ++this.token;
     this.stopTimer();
     if (failure) {
-      this.inFlight = false;
+      this.setInFlight(false);
       this.soon(() => this.fail(url, failure.code, failure.message));
       return;
     }
-    this.inFlight = true;
+    this.setInFlight(true);
     this.deps.report((c, h) => c.onProgressChanged?.(h, 0));
     this.timeout = this.deps.clock.setTimer(() => {
       if (token === this.token && this.inFlight) this.fail(url, 'timeout', 'The page did not answer');
@@ -72,16 +74,21 @@ export class FrameLoad {
   }
 
   finish(url: string): void {
-    this.inFlight = false;
+    this.setInFlight(false);
     this.stopTimer();
     this.deps.report((c, h) => c.onProgressChanged?.(h, 100));
     this.deps.report((c, h) => c.onLoadStop?.(h, url));
   }
 
   fail(url: string, code: string, message: string): void {
-    this.inFlight = false;
+    this.setInFlight(false);
     this.stopTimer();
     this.deps.report((c, h) => c.onLoadError?.(h, { url, code, message }));
+  }
+
+  private setInFlight(inFlight: boolean): void {
+    if (inFlight !== this.inFlight) this.deps.busy?.(inFlight);
+    this.inFlight = inFlight;
   }
 
   stopTimer(): void {
