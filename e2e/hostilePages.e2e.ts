@@ -93,6 +93,8 @@ async function openHostilePage(document = hostilePage) {
  */
 const PAGE_DONE = 'hostile page: done';
 const pageDone = (page: Page) => page.waitForEvent('console', { predicate: (message) => message.text() === PAGE_DONE });
+/** What a page says when its policy refuses something, followed by the address refused. */
+const REFUSED = 'hostile page: refused';
 
 /** The app is where it was: its window on its own address, the page's screen on top, the frame on the page. */
 async function expectStayed(page: Page, appUrl: string, doc = INTRO_DOC) {
@@ -133,8 +135,9 @@ describe('hostile custom page', () => {
   ])('$name: the app stays, the web address opens outside', async ({ act, launched }) => {
     const { page, context, watch, appUrl } = await openHostilePage();
     await act(page);
+    // The launch comes from the decision that cancelled the navigation; what the app does after it is done once a frame is drawn.
     await expect.poll(() => watch.launched).toContain(launched);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     await expectStayed(page, appUrl);
     // Nothing of the hostile host reached the app's window or the web view.
     expect(watch.fromApp).toEqual([]);
@@ -175,8 +178,13 @@ describe('hostile custom page', () => {
     { name: 'a script of another host', markup: '<script src="http://evil.example/evil.js"></script>' },
     { name: 'a frame of another host that moves the app\'s window', markup: '<iframe id="evil-frame" src="http://evil.example/frame"></iframe>' },
   ])('$name in a local page loads nothing, and the app stays', async ({ markup }) => {
-    const { page, context, watch, appUrl } = await openHostilePage(hostilePage.replace('</body>', `${markup}</body>`));
-    await page.waitForTimeout(1000);
+    // The page says when its policy has refused the other host: then nothing of it can come.
+    const announced = hostilePage
+      .replace('<head>', `<head><script>document.addEventListener('securitypolicyviolation', (event) => console.log('${REFUSED} ' + event.blockedURI));</script>`)
+      .replace('</body>', `${markup}</body>`);
+    const { page, context, watch, appUrl, consoleLines } = await openHostilePage(announced);
+    // A frame's refusal names the host only.
+    await expect.poll(() => consoleLines.some((line) => line.startsWith(`${REFUSED} http://evil.example`))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __evilRan?: boolean }).__evilRan)).toBeUndefined();
     await expectStayed(page, appUrl);
     // The browser may ask for a script ahead of the parser; the policy refuses it all the same.
@@ -189,10 +197,10 @@ describe('hostile custom page', () => {
     { name: 'a step of the app\'s history back past the app', act: inPage('parent.history.go(1 - parent.history.length)') },
     { name: 'a step through the prototype of the app\'s history', act: inPage('parent.History.prototype.back.call(parent.history)') },
   ])('$name leaves the app where it is', async ({ act }) => {
-    const { page, context, watch, appUrl } = await openHostilePage();
+    const { page, context, watch, appUrl, consoleLines } = await openHostilePage();
     const depth = await settledHistoryLength(page);
     await act(page);
-    await page.waitForTimeout(500);
+    await expect.poll(() => consoleLines.filter((line) => /^A page's history\.\w+\(\) on the app's window was refused$/.test(line))).toHaveLength(1);
     await expectStayed(page, appUrl);
     expect(await settledHistoryLength(page)).toBe(depth);
     expect(watch.launched).toEqual([]);
@@ -229,10 +237,15 @@ describe('hostile custom page', () => {
   ])('during a tap, $name', async ({ script, launched }) => {
     const opener = hostilePage
       .replace('<head>', '<head><script>window.__savedOpen = window.open;</script>')
-      .replace('</body>', `<iframe id="child" src="page2.html"></iframe><button id="opener" onclick="${script.replace(/"/g, '&quot;')}">open</button></body>`);
+      .replace('</body>', `<iframe id="child" src="page2.html"></iframe><button id="opener" onclick="${`try { ${script} } finally { console.log('${PAGE_DONE}') }`.replace(/"/g, '&quot;')}">open</button></body>`);
     const { page, context, watch, appUrl } = await openHostilePage(opener);
+    const done = pageDone(page);
     await frameContent(page).locator('#opener').click();
-    await page.waitForTimeout(700);
+    // The open has returned, and what the app does after it is done once a frame is drawn; a
+    // window it opened is counted once it has its address.
+    await done;
+    await framesDrawn(page);
+    await expect.poll(() => watch.launched.length).toBe(context.pages().length - 1);
     for (const url of watch.launched) expect(launched).toContain(url);
     for (const outside of context.pages().slice(1)) {
       expect(await outside.evaluate(() => window.opener === null), outside.url()).toBe(true);
@@ -274,7 +287,8 @@ describe('generated links in a custom page', () => {
           body.prepend(link);
           link.click();
         }, href);
-      await page.waitForTimeout(200);
+      // The link is decided in its click, and a load it leads to has begun by then: the frame is busy until it ends.
+      await expect.poll(() => pageFrame(page).getAttribute('aria-busy'), { message: href }).toBeNull();
       await expect.poll(() => frameContent(page).locator('body').evaluate(() => document.readyState), { message: href }).toBe('complete');
       expect(page.url(), href).toBe(appUrl);
       // Readable, so of the app's origin, and one of its asset files.
