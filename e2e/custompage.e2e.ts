@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, pressBrowserBack, animationsDone } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, pressBrowserBack, animationsDone, framesDrawn } from './harness';
 import { APP_NAME, FEATURES, INTRO, INTRO_DOC, PAGE2_DOC, ERROR_DOC } from './builtInApp';
 
 /** The intro page with links that fail on purpose; the app itself ships none. */
@@ -143,10 +143,21 @@ describe('custom page', () => {
   it('opens web links outside the app and leaves the page as it was', async () => {
     const { page, context } = await openApp(app.browser, app.server, {
       // A page that answers (a 204 would leave the new window without a document).
-      prepare: (ctx) =>
-        ctx.route('https://tazorine.example.com/**', (route) =>
+      prepare: async (ctx) => {
+        await ctx.route('https://tazorine.example.com/**', (route) =>
           route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Tazorine</title><h1>Website</h1>' }),
-        ),
+        );
+        // The detached links that hand addresses to the system's handlers are noted, and still followed.
+        await ctx.addInitScript(() => {
+          const handed: string[] = [];
+          (window as unknown as { __handed: string[] }).__handed = handed;
+          const click = HTMLAnchorElement.prototype.click;
+          HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+            if (!this.isConnected) handed.push(this.href);
+            click.call(this);
+          };
+        });
+      },
     });
     await openIntro(page);
     const depth = await historyLength(page);
@@ -165,7 +176,8 @@ describe('custom page', () => {
 
     // Mail goes to the system's handler; the app and the page stay where they are.
     await frameContent(page).locator('#link-mail').click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __handed: string[] }).__handed)).toEqual(['mailto:support@tazorine.example.com']);
+    await framesDrawn(page);
     expect(page.url()).toBe(appUrl);
     expect(await framePath(page)).toBe(INTRO_DOC);
     expect(await topRoute(page)).toBe(INTRO);
@@ -252,14 +264,18 @@ describe('custom page', () => {
     // The reload answers slowly: the indicator spins until the page reports it has loaded.
     let release: () => void = () => {};
     const answered = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
     await page.route(`**${INTRO_DOC}`, async (route) => {
+      asked = true;
       await answered;
       await route.continue();
     });
     await page.mouse.up();
     const refreshing = topScreen(page).getByRole('progressbar', { name: 'Refreshing' });
     await expect.poll(() => refreshing.count()).toBe(1);
-    await page.waitForTimeout(300);
+    // The document is asked for and held: the page has not loaded, so the indicator still spins.
+    await expect.poll(() => asked).toBe(true);
+    await framesDrawn(page);
     expect(await refreshing.count()).toBe(1);
     release();
     await expect.poll(marked).toBe(false);
@@ -276,7 +292,9 @@ describe('custom page', () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 60);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // A reload would have begun in the release: the frame would be busy.
+    await framesDrawn(page);
+    expect(await pageFrame(page).getAttribute('aria-busy')).toBeNull();
     expect(await marked()).toBe(true);
 
     const cdp = await context.newCDPSession(page);
