@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { bannerDocument, iconDocument, promotion, VIDEO_ROUTE, type TestWindow } from './promotions';
-import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, tapVideoButton, topScreen, pressBrowserBack, animationsDone } from './harness';
+import { servedApp, openApp, openYoutubePage, screenshot, screenshotDir, tapVideoButton, topScreen, pressBrowserBack, animationsDone, framesDrawn } from './harness';
 
 const FEATURES_ROUTE = '/dashboard_1689576005_14123f4ea2';
 const VIDEO_TITLE = 'Tazorine 10';
@@ -45,14 +45,19 @@ const app = servedApp();
 
 describe('gamification promotion', () => {
   it('shows the banner on its route only, opens its page in a dialog and closes it', async () => {
-    const { page, context } = await openApp(app.browser, app.server, { prepare: promotion(bannerDocument) });
+    const { page, context, consoleLines } = await openApp(app.browser, app.server, { prepare: promotion(bannerDocument) });
     await expect.poll(() => page.evaluate(() => (window as TestWindow).__tickerStarts), WAIT).toEqual([{ tickRate: 300_000, hasPort: true }]);
-    // Refreshed by the worker's ticks: still nothing on the dashboard listed in the paths.
-    await page.waitForTimeout(1000);
+    const refreshes = () => consoleLines.filter((line) => line === 'Promotion refreshed: banner on 2 screens').length;
+    // Refreshed by the worker's ticks, and drawn: still nothing on the dashboard listed in the paths.
+    await expect.poll(refreshes, WAIT).toBeGreaterThan(0);
+    await framesDrawn(page);
     expect(await page.locator('.gamification-overlay').count()).toBe(0);
 
     await openYoutubePage(page, OTHER_VIDEO_TITLE);
-    await page.waitForTimeout(900);
+    // Nor on a screen not listed, once a refresh has come while it is shown.
+    const before = refreshes();
+    await expect.poll(refreshes, WAIT).toBeGreaterThan(before);
+    await framesDrawn(page);
     expect(await topScreen(page).locator('.gamification-overlay').count()).toBe(0);
     await pressBrowserBack(page);
     await expect.poll(() => topScreen(page).getAttribute('data-route-name'), WAIT).toBe(FEATURES_ROUTE);
@@ -168,8 +173,8 @@ describe('gamification promotion', () => {
     for (let i = 0; i < 2; i++) {
       await pressBrowserBack(page);
       await expect.poll(() => route(page), WAIT).toBe(FEATURES_ROUTE);
+      // The ad is decided in the tap, and one shown would hold the screen back: the screen shown is the answer.
       await tapVideoButton(page, VIDEO_TITLE);
-      await page.waitForTimeout(300);
       expect(await interstitial(page).count()).toBe(0);
     }
     await pressBrowserBack(page);

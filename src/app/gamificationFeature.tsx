@@ -36,7 +36,7 @@ export function createGamificationFeature(deps: GamificationFeatureDeps): Gamifi
     log: deps.log,
     allowedOrigins: deps.promotionOrigins,
   });
-  const model = new GamificationModel({ repository, interstitials: deps.interstitials, ticker: deps.platform.backgroundTicker() });
+  const model = new GamificationModel({ repository, interstitials: deps.interstitials, ticker: deps.platform.backgroundTicker(), log: deps.log });
   const Overlay = ({ activity }: { activity: ActivityRecord }) => <GamificationOverlay activity={activity} model={model} />;
   return { model, Overlay };
 }

@@ -34,7 +34,7 @@ function modelWith(documents: { banner: string; icon?: string }) {
   });
   const interstitials = new RecordingInterstitials();
   const ticker = new ClockTicker(clock);
-  const model = new GamificationModel({ repository, interstitials, ticker });
+  const model = new GamificationModel({ repository, interstitials, ticker, log: new AppLog(sink) });
   const tick = async (ms = REFRESH_PERIOD_MS) => {
     clock.advance(ms);
     await settle();
@@ -44,7 +44,7 @@ function modelWith(documents: { banner: string; icon?: string }) {
 
 describe('GamificationModel', () => {
   it('starts hidden with its ticker running and refreshes first after one full period', async () => {
-    const { model, interstitials, ticker, tick } = modelWith({ banner: JSON.stringify({ ...builtInBannerDocument, activityPaths: [VIDEO_ROUTE] }) });
+    const { model, interstitials, ticker, tick, sink } = modelWith({ banner: JSON.stringify({ ...builtInBannerDocument, activityPaths: [VIDEO_ROUTE] }) });
     expect(ticker.running).toBe(true);
     expect(model.state.value).toEqual({ kind: 'hidden' });
     await tick(REFRESH_PERIOD_MS - 1);
@@ -53,6 +53,7 @@ describe('GamificationModel', () => {
     await tick(1);
     expect(model.state.value.kind).toBe('shown');
     expect(interstitials.replacements).toEqual([[VIDEO_ROUTE]]);
+    expect(sink.all()).toEqual(['Promotion refreshed: banner on 1 screens']);
     await tick();
     expect(interstitials.replacements).toEqual([[VIDEO_ROUTE], [VIDEO_ROUTE]]);
   });
@@ -99,7 +100,9 @@ describe('GamificationModel', () => {
     await tick();
     expect(model.state.value).toEqual({ kind: 'hidden' });
     expect(interstitials.replacements).toEqual([[VIDEO_ROUTE], []]);
-    expect(sink.all().length).toBe(logged ? 1 : 0);
+    const [refreshes, failures] = [sink.all().filter((l) => l.startsWith('Promotion refreshed: ')), sink.all().filter((l) => !l.startsWith('Promotion refreshed: '))];
+    expect(refreshes).toEqual(['Promotion refreshed: icon on 1 screens', 'Promotion refreshed: none']);
+    expect(failures.length).toBe(logged ? 1 : 0);
   });
 
   it('lets the refresh that finishes last decide', async () => {

@@ -1,3 +1,4 @@
+import type { AppLog } from '../core/log';
 import { StateHolder } from '../core/stateHolder';
 import type { BackgroundTicker } from '../platform/backgroundTicker';
 import { hiddenState, type GamificationConfig, type GamificationState } from './gamificationConfig';
@@ -19,6 +20,8 @@ export interface GamificationModelDeps {
   readonly interstitials: ExcludedRoutesTarget;
   readonly ticker: BackgroundTicker;
   readonly refreshPeriodMs?: number;
+  /** Says what each refresh settled on. */
+  readonly log?: AppLog;
 }
 
 /**
@@ -39,10 +42,12 @@ export class GamificationModel {
     if (!config || !config.isEnabled) {
       this.deps.interstitials.setExcludedRoutes([]);
       this.state.set(hiddenState);
+      this.deps.log?.developer('Promotion refreshed: none');
       return;
     }
     this.deps.interstitials.setExcludedRoutes(config.activityPaths);
     this.state.set({ kind: 'shown', config });
+    this.deps.log?.developer(`Promotion refreshed: ${config.type} on ${config.activityPaths.length} screens`);
   }
 
   /** Hides the promotion until the next refresh. */
