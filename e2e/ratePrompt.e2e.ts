@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, recordLaunches, launched, pressBrowserBack, animationsDone } from './harness';
 import { APP_NAME, FEATURES } from './builtInApp';
+import { RATE_PROMPT_NOT_DUE } from '../src/rate/ratePrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -24,16 +25,23 @@ async function nextScreen(page: Page) {
   await expect.poll(() => page.locator(`[data-route-name="${FEATURES}"]`).count()).toBe(1);
 }
 
+/** Builds the next screen and waits until the prompt has had its look: it either says it is not due or shows its dialog. */
+async function nextScreenLooked(page: Page, consoleLines: readonly string[]) {
+  const looks = () => consoleLines.filter((line) => line === RATE_PROMPT_NOT_DUE).length;
+  const before = looks();
+  await nextScreen(page);
+  await expect.poll(async () => looks() > before || (await rateDialog(page).count()) > 0).toBe(true);
+}
+
 describe('rate prompt', () => {
   it('stays away for the first two days and shows on the next screen once they are over', async () => {
-    const { page, context } = await openApp(app.browser, app.server);
+    const { page, context, consoleLines } = await openApp(app.browser, app.server);
     const start = (await firstStart(page)) - 2 * DAY;
     // Two days from the moment the app started (which may come after the page's load event).
     const now = await page.evaluate(() => Date.now());
     expect(start).toBeGreaterThan(now - 10_000);
     expect(start).toBeLessThanOrEqual(now);
-    await nextScreen(page);
-    await page.waitForTimeout(300);
+    await nextScreenLooked(page, consoleLines);
     expect(await rateDialog(page).count()).toBe(0);
 
     await page.clock.setSystemTime(start + 3 * DAY);
@@ -72,7 +80,7 @@ describe('rate prompt', () => {
     ['NO THANKS', []],
     ['RATE', ['https://play.google.com/store/apps/details?id=com.velmora.tazorine']],
   ] as const)('"%s" stops it for good', async (label, storePages) => {
-    const { page, context } = await openApp(app.browser, app.server, { prepare: recordLaunches });
+    const { page, context, consoleLines } = await openApp(app.browser, app.server, { prepare: recordLaunches });
     const start = (await firstStart(page)) - 2 * DAY;
     await page.clock.setSystemTime(start + 3 * DAY);
     await nextScreen(page);
@@ -92,8 +100,7 @@ describe('rate prompt', () => {
     await expect.poll(() => topRoute(page)).toBe(FEATURES);
     await pressBrowserBack(page);
     await expect.poll(() => topRoute(page)).not.toBe(FEATURES);
-    await nextScreen(page);
-    await page.waitForTimeout(500);
+    await nextScreenLooked(page, consoleLines);
     expect(await rateDialog(page).count()).toBe(0);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { ManualClock } from '../core/clock';
 import { AppLog, MemoryLogSink } from '../core/log';
 import { MemoryPreferences, type PreferencesStore } from '../platform/preferences';
 import { RecordingStoreReview } from '../platform/storeReview';
-import { RatePrompt, type RateDialogRequest } from './ratePrompt';
+import { RATE_PROMPT_NOT_DUE, RatePrompt, type RateDialogRequest } from './ratePrompt';
 import type { RateSettings } from './rateSettings';
 import { settle } from '../testing/settle';
 
@@ -136,14 +136,17 @@ describe('rate prompt start', () => {
 
 describe('rate prompt check', () => {
   it('shows nothing during the first two days, then the dialog on the next check', async () => {
-    const { prompt, clock, dialogs } = setUp();
+    const { prompt, clock, dialogs, logSink } = setUp();
     await prompt.initialise();
     clock.advance(2 * DAY);
     prompt.check();
     expect(dialogs).toEqual([]);
+    // The look that finds it too early says so.
+    expect(logSink.all()).toEqual([RATE_PROMPT_NOT_DUE]);
     clock.advance(1);
     prompt.check();
     expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Rate app', 'Please rate us.']]);
+    expect(logSink.all()).toEqual([RATE_PROMPT_NOT_DUE]);
   });
 
   it('shows one dialog at a time, however many screens are built meanwhile', async () => {

@@ -5,6 +5,9 @@ import type { StoreReview } from '../platform/storeReview';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition, RateConditions, type RateEvent } from './rateConditions';
 import type { RateSettings } from './rateSettings';
 
+/** Logged when a look at the conditions finds them unmet. */
+export const RATE_PROMPT_NOT_DUE = 'Rate prompt not due';
+
 /** The user's answer to the rate dialog; closing it without one counts as later. */
 export type RateChoice = 'rate' | 'later' | 'noThanks';
 
@@ -51,7 +54,10 @@ export class RatePrompt {
     const { settings, clock, storeReview, isBlocked } = this.deps;
     if (!settings.enabled || !this.ready || this.open || !this.conditions) return;
     if (isBlocked?.()) return;
-    if (!this.conditions.allMet(clock.now())) return;
+    if (!this.conditions.allMet(clock.now())) {
+      this.deps.log.developer(RATE_PROMPT_NOT_DUE);
+      return;
+    }
     if (storeReview.nativeReviewSupported) {
       void this.raise('reviewRequested');
       storeReview.requestReview().catch((error: unknown) => this.deps.log.developer(`Review request failed: ${errorText(error)}`));
