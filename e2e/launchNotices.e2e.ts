@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
+import { NOTICES_ANSWERED_BEFORE } from '../src/about/launchNotices';
 import { closeContextsAfterEach, servedApp, openApp, screenshot, launchBrowser, PHONE, recordLaunches, launched, type AppServer, pressBrowserBack, animationsDone, framesDrawn, settledHistoryLength } from './harness';
 
 const app = servedApp();
@@ -17,6 +18,15 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const homeScreen = (page: Page) => page.locator('main[aria-label="Dashboard page"]').first();
 const openDialogs = (page: Page) => page.locator('dialog[open]').count();
 
+/** How many starts so far found both notices answered before. */
+const answeredStarts = (consoleLines: readonly string[]) => consoleLines.filter((line) => line === NOTICES_ANSWERED_BEFORE).length;
+
+/** Waits until the start after a reload has found both notices answered, and has drawn what followed: it asks nothing. */
+async function startedAnswered(page: Page, consoleLines: readonly string[], before: number) {
+  await expect.poll(() => answeredStarts(consoleLines)).toBeGreaterThan(before);
+  await framesDrawn(page);
+}
+
 /** The dialog is up and its entry is over. */
 async function shown(page: Page, name: string) {
   await dialog(page, name).waitFor();
@@ -26,7 +36,7 @@ async function shown(page: Page, name: string) {
 
 describe('launch notices', () => {
   it('on a fresh profile shows the privacy policy over the home screen, then the GDPR notice, then nothing on later starts', async () => {
-    const { page, context } = await openApp(app.browser, app.server, {
+    const { page, context, consoleLines } = await openApp(app.browser, app.server, {
       freshProfile: true,
       // Keeps the home button of the page as drawn ahead of time, before the app starts.
       prepare: (ctx) =>
@@ -79,7 +89,8 @@ describe('launch notices', () => {
 
     // A tap outside the dialog does not close it.
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(100);
+    // The click is handled once it is delivered; what it changed is drawn two frames on.
+    await framesDrawn(page);
     expect(await policy.isVisible()).toBe(true);
 
     await policy.getByRole('button', { name: 'ACCEPT' }).click();
@@ -98,17 +109,33 @@ describe('launch notices', () => {
 
     // A later start (a reload, which opens the dashboard again) asks nothing.
     await settledHistoryLength(page);
+    const starts = answeredStarts(consoleLines);
     await page.reload();
     await expect.poll(() => page.locator('[data-route-top="true"]').getAttribute('data-route-name')).toBe('/dashboard_1689576005_14123f4ea2');
-    await page.waitForTimeout(500);
+    await startedAnswered(page, consoleLines, starts);
     expect(await openDialogs(page)).toBe(0);
     await context.close();
   });
 
   it('on a fresh profile asks one thing at a time: the privacy policy, the GDPR notice, then the ad consent form', async () => {
-    const { page, context } = await openApp(app.browser, app.server, { freshProfile: true, freshConsent: true });
+    const { page, context, consoleLines } = await openApp(app.browser, app.server, {
+      freshProfile: true,
+      freshConsent: true,
+      // Notes the most dialogs ever open at once, from the first markup on.
+      prepare: (ctx) =>
+        ctx.addInitScript(() => {
+          const scope = window as unknown as { __mostDialogs: number };
+          scope.__mostDialogs = 0;
+          new MutationObserver(() => {
+            scope.__mostDialogs = Math.max(scope.__mostDialogs, document.querySelectorAll('dialog[open]').length);
+          }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['open'] });
+        }),
+    });
+    const mostDialogs = () => page.evaluate(() => (window as unknown as { __mostDialogs: number }).__mostDialogs);
     await shown(page, 'Privacy Policy');
-    await page.waitForTimeout(500);
+    // The ads' start-up has passed the consent step (it comes before the SDK is set up) and drawn what followed.
+    await expect.poll(() => consoleLines.includes(':::Admob adapters:::')).toBe(true);
+    await framesDrawn(page);
     expect(await openDialogs(page)).toBe(1);
     expect(await page.getByRole('dialog', { name: 'Test consent form' }).count()).toBe(0);
     await dialog(page, 'Privacy Policy').getByRole('button', { name: 'ACCEPT' }).click();
@@ -118,6 +145,7 @@ describe('launch notices', () => {
     const form = page.getByRole('dialog', { name: 'Test consent form' });
     await form.waitFor();
     expect(await openDialogs(page)).toBe(1);
+    expect(await mostDialogs()).toBe(1);
     await context.close();
   });
 
@@ -125,7 +153,7 @@ describe('launch notices', () => {
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['the browser back button', (page: Page) => pressBrowserBack(page)],
   ])('with the agreement stored shows only the GDPR notice; %s counts as acknowledged', async (_name, close) => {
-    const { page, context } = await openApp(app.browser, app.server, { freshProfile: true, preferences: { licenseAgreementAccepted: 'true' } });
+    const { page, context, consoleLines } = await openApp(app.browser, app.server, { freshProfile: true, preferences: { licenseAgreementAccepted: 'true' } });
     await shown(page, 'GDPR');
     expect(await dialog(page, 'Privacy Policy').count()).toBe(0);
     await close(page);
@@ -135,9 +163,10 @@ describe('launch notices', () => {
     // The closed notice's step back through the history comes once its frame is drawn; a
     // person's reload comes after it.
     await settledHistoryLength(page);
+    const starts = answeredStarts(consoleLines);
     await page.reload();
     await homeScreen(page).waitFor();
-    await page.waitForTimeout(500);
+    await startedAnswered(page, consoleLines, starts);
     expect(await openDialogs(page)).toBe(0);
     await context.close();
   });
@@ -158,7 +187,8 @@ describe('launch notices', () => {
     // However the browser closes it, it comes back: the app stays unusable until the agreement is accepted.
     for (let i = 0; i < 2; i++) {
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(100);
+      // The key is handled once it is delivered, the dialog's close event a task later; its answer is drawn two frames on.
+      await framesDrawn(page);
       expect(await declined.evaluate((el) => el.matches(':modal'))).toBe(true);
     }
     await declined.evaluate((el) => (el as HTMLDialogElement).close());
@@ -221,13 +251,14 @@ describe('legal text sanitising in the browser', () => {
       if (await target.count()) await target.click();
     }
     await body.locator('#web').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
-    expect(page.url()).toBe(appUrl);
-    expect(await launched(page)).toEqual([
+    // The last link has reached the launcher, and what the app did after it is drawn.
+    await expect.poll(() => launched(page)).toEqual([
       'https://other.example/',
       'https://developer.example.test/privacy',
     ]);
+    await framesDrawn(page);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
+    expect(page.url()).toBe(appUrl);
     expect(errors).toEqual([]);
     // The agreement is still there to be answered.
     expect(await policy.isVisible()).toBe(true);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLog, MemoryLogSink } from '../core/log';
 import { MemoryPreferences, type PreferencesStore } from '../platform/preferences';
 import { RecordingAppCloser } from '../testing/fakePlatform';
-import { LaunchNotices, type LaunchNoticeState } from './launchNotices';
+import { LaunchNotices, NOTICES_ANSWERED_BEFORE, type LaunchNoticeState } from './launchNotices';
 
 const privacyPolicy = { title: 'Privacy Policy', body: 'UG9saWN5' };
 const gdprNotice = { title: 'GDPR', body: 'Tm90aWNl' };
@@ -33,10 +33,12 @@ describe('launch notices', () => {
     [{ licenseAgreementAccepted: 'true', launchNoticeShown: 'garbled' }, 'notice'],
     [{ licenseAgreementAccepted: 'true', launchNoticeShown: 'true' }, 'done'],
   ] as const)('start with %o stored enters %s', async (stored, kind) => {
-    const { notices } = setUp({ stored });
+    const { notices, logSink } = setUp({ stored });
     expect(notices.state.value.kind).toBe('initial');
     await notices.start();
     expect(notices.state.value.kind).toBe(kind);
+    // A start that asks nothing says so.
+    expect(logSink.all()).toEqual(kind === 'done' ? [NOTICES_ANSWERED_BEFORE] : []);
   });
 
   it('tells when both are answered, and not before', async () => {

@@ -25,6 +25,9 @@ export interface LaunchNoticesDeps {
   readonly log: AppLog;
 }
 
+/** Logged at a start that finds both notices answered before: nothing is asked. */
+export const NOTICES_ANSWERED_BEFORE = 'Launch notices answered before: nothing asked';
+
 /**
  * The launch notices: the privacy policy must be accepted before the app is used, the GDPR
  * notice is shown once. Answers are stored in the preferences; a store that cannot be read
@@ -63,6 +66,7 @@ export class LaunchNotices {
       return;
     }
     await this.afterAgreement();
+    if (this.answered) this.deps.log.developer(NOTICES_ANSWERED_BEFORE);
   }
 
   /** "ACCEPT": stored, then the notice unless it was shown before. */
