@@ -197,6 +197,16 @@ export function topScreen(page: Page) {
 }
 
 /**
+ * Waits until the page is idle after two frames: work the app put off until then (what it
+ * loads ahead when idle, effects of what it drew) has had its turn.
+ */
+export async function appIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())))),
+  );
+}
+
+/**
  * The length of the browser's session history once the app has written its entry for the
  * screens on the stack (it writes after the frame that shows a change).
  */

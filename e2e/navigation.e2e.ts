@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, pressBrowserBack, framesDrawn } from './harness';
+import { servedApp, openApp, screenshot, settledHistoryLength, topScreen, pressBrowserBack, framesDrawn, appIdle } from './harness';
 import { APP_NAME } from './builtInApp';
+import { DEMO_LOAD_DELAY_MS } from '../src/platform/web/demoAdParts';
 
 const CUSTOM_TITLES = [
   'फिल्मों और टीवी श्रृंखलाओं का विशाल संग्रह', 'उपयोगकर्ता के अनुकूल इंटरफ़ेस', 'उच्च गुणवत्ता वाले वीडियो और ऑडियो',
@@ -9,6 +10,15 @@ const CUSTOM_TITLES = [
 ];
 
 const app = servedApp();
+
+/**
+ * Sends one more input and waits until it is handled and drawn: the browser's own click for
+ * a lift, queued before it, has been handled too.
+ */
+async function laterInputHandled(page: Page) {
+  await page.mouse.move(1, 1);
+  await framesDrawn(page);
+}
 
 async function openFeatures(page: Page) {
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).click();
@@ -132,7 +142,11 @@ describe('while the finger rests on a button', () => {
     expect(await pending.getAttribute('aria-hidden')).toBe('true');
     expect(await page.getByRole('main', { name: 'Dashboard page' }).count()).toBe(1);
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.route-layer')?.getAttribute('data-route-top'), point)).toBe('true');
-    await page.waitForTimeout(300);
+    // What the screen built would start after its frames or when idle has started, and an ad it
+    // asked for would have come: the demo network's timers, set before this one, have fired.
+    await appIdle(page);
+    await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), DEMO_LOAD_DELAY_MS);
+    await framesDrawn(page);
     expect(await pending.locator('.native-ad-host').count()).toBe(0);
     expect(await pending.locator('.banner-ad[data-loaded="true"]').count()).toBe(0);
     await pending.evaluate((el) => ((window as unknown as { built: Element }).built = el));
@@ -179,7 +193,7 @@ describe('while the finger rests on a button', () => {
     expect(built).toBe(FEATURES);
     await expect.poll(() => topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
     expect(await topScreen(page).evaluate((el) => el === (window as unknown as { built: Element }).built)).toBe(true);
-    await page.waitForTimeout(600);
+    await laterInputHandled(page);
     expect(await page.evaluate(() => (window as unknown as { browserClicks: string[] }).browserClicks)).toEqual([]);
     expect(await page.locator('[data-route-name]').count()).toBe(2);
     expect(await topScreen(page).getAttribute('data-route-name')).toBe(FEATURES);
@@ -190,7 +204,7 @@ describe('while the finger rests on a button', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: backBox.x + backBox.width / 2, y: backBox.y + backBox.height / 2 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await laterInputHandled(page);
     expect(await page.locator('[data-route-name]').count()).toBe(1);
     expect(await topScreen(page).getByRole('button', { name: APP_NAME }).count()).toBe(1);
     await context.close();
@@ -268,7 +282,8 @@ describe('while the finger rests on a button', () => {
     expect(await built.getAttribute('aria-hidden')).toBe('true');
     // Its spinner waits too: out of sight, it would have the screen drawn again every frame.
     expect(await built.locator('.spinner').evaluate((el) => getComputedStyle(el).animationPlayState)).toBe('paused');
-    await page.waitForTimeout(300);
+    // What the screen built would start after its frames or when idle has had its turn.
+    await appIdle(page);
     expect(await built.locator('iframe').count()).toBe(0);
     expect(documents).toEqual([]);
 
@@ -287,7 +302,8 @@ describe('while the finger rests on a button', () => {
     await page.mouse.move(point.x, 5, { steps: 4 });
     await expect.poll(() => page.locator('[data-built-ahead]').count()).toBe(0);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // The release and its click are handled once delivered; a screen they opened is drawn two frames on.
+    await framesDrawn(page);
     expect(await page.locator('[data-route-name]').count()).toBe(1);
     expect(await topScreen(page).getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: APP_NAME }).count()).toBe(1);
     await context.close();
@@ -338,6 +354,7 @@ describe('browser history', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
       await page.evaluate(() => ((window as unknown as { __before?: boolean }).__before = true));
       await act();
+      // Not a wait for the app: the reload comes that long after the act, as a person's would.
       await page.waitForTimeout(delay);
       await page.reload({ timeout: 10_000 });
       await page.locator('[data-route-top="true"]').waitFor();

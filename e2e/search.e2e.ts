@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servedApp, openApp, screenshot, topScreen, pressBrowserBack, animationsDone } from './harness';
+import { servedApp, openApp, screenshot, topScreen, pressBrowserBack, animationsDone, appIdle } from './harness';
 import { APP_NAME, FEATURES } from './builtInApp';
 
 const app = servedApp();
@@ -41,7 +41,8 @@ describe('content search on the built-in app', () => {
         ['/searchUi-', '/defaultEngine-', '/matcherWorker-'].filter((chunk) => performance.getEntriesByType('resource').some((e) => e.name.includes(chunk))),
       );
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    // What the app fetches ahead, it fetches when idle.
+    await appIdle(page);
     expect(await loaded()).toEqual([]);
     await openSearch(page);
     await page.keyboard.type('a');

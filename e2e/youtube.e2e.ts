@@ -5,7 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { servedApp, openApp, openYoutubePage, screenshot, topScreen, type AppServer, animationsDone, framesDrawn } from './harness';
+import { IFRAME_API_URL } from '../src/platform/web/iframeApi';
+import { servedApp, openApp, openYoutubePage, screenshot, topScreen, type AppServer, animationsDone, framesDrawn, appIdle } from './harness';
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
 
@@ -292,7 +293,11 @@ describe('YouTube page', () => {
     // Built unseen beneath the dashboard, without its player and without YouTube's code.
     const built = page.locator('[data-built-ahead="true"]');
     await expect.poll(() => built.locator('main[aria-label="Youtube page"]').count()).toBe(1);
-    await page.waitForTimeout(300);
+    // What the screen built would start after its first frames, or when idle, has had its turn:
+    // its player page is still held back, and nothing has asked for YouTube's script.
+    await appIdle(page);
+    expect(await built.locator('.youtube-play-pause').count()).toBe(0);
+    expect(await page.locator(`script[src="${IFRAME_API_URL}"]`).count()).toBe(0);
     expect(counts.iframeApi).toBe(0);
     expect(await playerCount(page)).toBe(0);
     await page.mouse.up();
