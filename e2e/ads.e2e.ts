@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { servedApp, openApp, openFeatures, openIntro, reportingOrigin, screenshot, topScreen, PHONE, pressBrowserBack, animationsDone } from './harness';
+import { servedApp, openApp, openFeatures, openIntro, reportingOrigin, screenshot, topScreen, PHONE, pressBrowserBack, animationsDone, framesDrawn } from './harness';
 import { APP_NAME, FEATURES, INTRO } from './builtInApp';
 
 const SECOND_PAGE = '/custompage_1689576005_58cacf95ae';
@@ -131,11 +131,11 @@ describe('interstitial ads', () => {
     await open();
     await interstitial(page).waitFor();
     expect(await interstitial(page).textContent()).toContain('Test ad');
-    // The page waits behind the ad.
-    await page.waitForTimeout(300);
-    expect(await topRoute(page)).toBe(from);
     await expect.poll(() => consoleLines.some((l) => /^Admob interstitial imp InterstitialAd\(ca-app-pub-\d{16}\/\d{10}\) loaded: DemoAdNetworkAdapter$/.test(l))).toBe(true);
     await expect.poll(() => outsideRequests.filter((u) => u.startsWith(`${reportingOrigin}/v3/event/`)).length).toBe(1);
+    // The page waits behind the ad: its impression is made and reported, and the screen is still the one tapped on.
+    await framesDrawn(page);
+    expect(await topRoute(page)).toBe(from);
     const event = new URL(outsideRequests.find((u) => u.startsWith(`${reportingOrigin}/v3/event/`)) ?? '');
     expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(event.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);

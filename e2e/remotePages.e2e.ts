@@ -3,7 +3,7 @@ import { cpSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { closeContextsAfterEach, launchBrowser, PHONE, screenshotDir, type AppServer } from './harness';
+import { closeContextsAfterEach, framesDrawn, launchBrowser, PHONE, screenshotDir, type AppServer } from './harness';
 import { LOCAL_SANDBOX } from '../src/platform/web/frameSandbox';
 // @ts-expect-error plain ES modules shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
@@ -113,7 +113,9 @@ describe('remote page in the web view', () => {
   ])('$name leaves the app where it is and opens nothing', async ({ id }) => {
     const { context, page, frame, outside, hostUrl, remotePage } = await openRemote();
     await frame.locator(`#${id}`).click();
-    await page.waitForTimeout(500);
+    // The page has tried what the tap does, and the app has drawn what it did in answer.
+    await frame.waitForFunction((tapped) => (window as unknown as { __tapped?: string }).__tapped === tapped, id);
+    await framesDrawn(page);
     expect(page.url()).toBe(hostUrl);
     expect(context.pages()).toHaveLength(1);
     expect(outside).toEqual([]);

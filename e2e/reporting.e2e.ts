@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { deploymentSettings } from '../src/app/deploymentSettings';
 import { eventSignature, eventSigningMessage } from '../src/reporting/signature';
-import { closeContextsAfterEach, launchBrowser, openApp, reportingOrigin, serveApp, type AppServer } from './harness';
+import { closeContextsAfterEach, framesDrawn, launchBrowser, openApp, reportingOrigin, serveApp, type AppServer } from './harness';
 // @ts-expect-error plain ES module, the development stand-in for the reporting server
 import { startReportingServer } from '../tools/reporting-server/server.mjs';
 
@@ -83,12 +83,17 @@ describe('usage reporting in a browser', () => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
+    const logged = (prefix: string) => consoleLines.filter((l) => l.startsWith(prefix)).length;
     await setVisibility('hidden');
-    await page.waitForTimeout(500);
+    // The app answers the change in its event, and a ping says so as it leaves: none left.
+    await framesDrawn(page);
+    expect(logged('Ping url -> ')).toBe(1);
     expect(pingsIn(seen)).toHaveLength(1);
     await setVisibility('visible');
     await expect.poll(() => pingsIn(seen).length, { timeout: 10_000 }).toBe(2);
-    await page.waitForTimeout(500);
+    // The ping on showing has its answer; another that showing started would have left before it.
+    await expect.poll(() => logged('Ping answer ')).toBe(2);
+    expect(logged('Ping url -> ')).toBe(2);
     const pings = pingsIn(seen);
     expect(pings).toHaveLength(2);
     expect(pings[1].searchParams.get('l')).toBe('0');

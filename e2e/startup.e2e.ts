@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { deploymentSettings } from '../src/app/deploymentSettings';
-import { servedApp, openApp, reportingOrigin } from './harness';
+import { servedApp, openApp, reportingOrigin, settledHistoryLength } from './harness';
 import { APP_NAME } from './builtInApp';
 
 const app = servedApp();
@@ -108,7 +108,11 @@ describe('start-up in a browser', () => {
       await page.locator('[data-route-top="true"]').getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
     }
-    await page.waitForTimeout(1000);
+    // The last screen change has its history entry, which is when a session per screen would
+    // start; a request the page sends after that reaches the route after what it sent then.
+    await settledHistoryLength(page);
+    await page.evaluate((url) => fetch(url, { method: 'POST', body: 'probe' }).then(() => undefined, () => undefined), `${crashOrigin}/probe`);
+    await expect.poll(() => crashEnvelopes.includes('probe')).toBe(true);
     expect(sessions()).toBe(atStart);
     await context.close();
   });
