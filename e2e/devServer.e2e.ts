@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +13,8 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 describe('the dev server', () => {
   let server: ViteDevServer | undefined;
+  let http: Server | undefined;
+  let url = '';
   let browser: Browser | undefined;
   let packageDir: string;
 
@@ -19,20 +23,25 @@ describe('the dev server', () => {
     packageDir = mkdtempSync(join(tmpdir(), 'app-package-'));
     cpSync(join(repoRoot, 'apps/example'), packageDir, { recursive: true });
     process.env.APP = packageDir;
-    server = await createServer({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'silent', server: { port: 0, host: '127.0.0.1' } });
-    await server.listen();
+    // Vite's own listen on port 0 picks a free port and binds it later, which other servers on a
+    // busy machine can take meanwhile: it serves on a server of ours, bound at once.
+    http = createHttpServer();
+    server = await createServer({ root: repoRoot, configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'silent', server: { middlewareMode: true, hmr: { server: http } } });
+    http.on('request', server.middlewares);
+    await new Promise<void>((resolve) => http!.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(http.address() as AddressInfo).port}/`;
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    await new Promise((resolve) => (http ? http.close(resolve) : resolve(undefined)));
     delete process.env.APP;
     rmSync(packageDir, { recursive: true, force: true });
   });
 
   it('reloads the open app with its package when app.json is edited', async () => {
-    const url = server!.resolvedUrls!.local[0];
     const { page, context } = await openApp(browser!, { url, close: async () => {} }, { preferences: { ...answeredNotices, ...answeredAdConsent } });
     // The app names its window once it is live.
     const live = () => page.evaluate(() => document.documentElement.dataset.appInteractive === 'true' && document.title);
