@@ -99,7 +99,8 @@ describe('start-up in a browser', () => {
           await route.fulfill({ status: 200, body: '{}' });
         }),
     });
-    const sessions = () => crashEnvelopes.filter((body) => body.includes('"type":"session"')).length;
+    // A session is told by its id: an update of the one session (an error counted in it) is no new one.
+    const sessions = () => new Set(crashEnvelopes.flatMap((body) => [...body.matchAll(/"sid":"([^"]+)"/g)].map((match) => match[1]))).size;
     await expect.poll(sessions, { timeout: 15_000 }).toBeGreaterThan(0);
     const atStart = sessions();
     for (let round = 0; round < 2; round++) {
@@ -113,7 +114,7 @@ describe('start-up in a browser', () => {
     await settledHistoryLength(page);
     await page.evaluate((url) => fetch(url, { method: 'POST', body: 'probe' }).then(() => undefined, () => undefined), `${crashOrigin}/probe`);
     await expect.poll(() => crashEnvelopes.includes('probe')).toBe(true);
-    expect(sessions()).toBe(atStart);
+    expect(sessions(), crashEnvelopes.join('\n')).toBe(atStart);
     await context.close();
   });
 
