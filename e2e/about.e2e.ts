@@ -120,14 +120,30 @@ describe('About page', () => {
   });
 
   it('shows the app\'s own error page in place of a terms page that cannot be reached', async () => {
-    const { page, context } = await openApp(app.browser, app.server, {
-      prepare: (ctx) => ctx.route(deploymentSettings.termsUrl, (route) => route.abort('internetdisconnected')),
+    const asked: string[] = [];
+    const { page, context, consoleLines } = await openApp(app.browser, app.server, {
+      prepare: (ctx) =>
+        ctx.route(deploymentSettings.termsUrl, (route) => {
+          asked.push(route.request().resourceType());
+          return route.abort('internetdisconnected');
+        }),
     });
     await openAbout(page);
     await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const terms = topScreen(page).getByRole('main', { name: 'About page' });
     await expect.poll(() => terms.locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.getAttribute('src') !== null)).toBe(true);
-    await terms.frameLocator('iframe').getByText('Content unavailable').first().waitFor();
+    await terms
+      .frameLocator('iframe')
+      .getByText('Content unavailable')
+      .first()
+      .waitFor()
+      .catch(async (error: unknown) => {
+        // Say what the view went through, should its error page not come.
+        const frames = await page.evaluate(() =>
+          [...document.querySelectorAll('iframe')].map((f) => `${f.getAttribute('src')} sandbox="${f.getAttribute('sandbox')}" busy=${f.getAttribute('aria-busy')}`),
+        );
+        throw new Error(`${String(error)}\nrequests for the terms page: ${asked.join(', ')}\nframes: ${frames.join(' | ')}\nframe documents: ${page.frames().map((f) => f.url()).join(' | ')}\nconsole:\n${consoleLines.join('\n')}`);
+      });
     await expect.poll(() => terms.getByRole('progressbar').count()).toBe(0);
     await screenshot(page, 'about-terms-offline');
     await context.close();
