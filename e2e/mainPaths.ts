@@ -311,6 +311,8 @@ function hostilePages(
     await until(async () => (await topRoute(session.tab)) === FEATURES, 'the features dashboard');
     await tap(session.tab, { css: 'button, [role="button"]', name: 'परिचय' });
     await until(async () => (await topRoute(session.tab)) === INTRO && (await frameShows(session.tab, INTRO_DOC)), 'the hostile page shows');
+    // The page's address is written once the screen is painted: the tests compare against it.
+    await settledHistory(session.tab);
     return session;
   }
 

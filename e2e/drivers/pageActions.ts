@@ -78,15 +78,17 @@ export const framePath = (tab: BrowserTab) =>
 
 /**
  * Whether the top screen's web view shows a loaded document with that path, and the app has
- * taken the load in (its loading bar gone): the frame's load event reaches the app in a task
- * after the document is complete, and until then the page is not yet guarded.
+ * taken the load in (the frame no longer busy, a remote page's loading bar gone): the frame's
+ * load event reaches the app in a task after the document is complete, and until then the
+ * page is not yet guarded.
  */
 export const frameShows = (tab: BrowserTab, path: string) =>
   tab.evaluate((want) => {
     try {
       const top = document.querySelector('[data-route-top="true"]');
-      const doc = top?.querySelector<HTMLIFrameElement>('iframe.webview-frame')?.contentDocument;
-      const taken = top?.querySelector('.web-page-view-loading') === null;
+      const frame = top?.querySelector<HTMLIFrameElement>('iframe.webview-frame');
+      const doc = frame?.contentDocument;
+      const taken = frame?.getAttribute('aria-busy') !== 'true' && top?.querySelector('.web-page-view-loading') === null;
       return taken && doc?.location.pathname === want && doc.readyState === 'complete' && doc.body !== null && doc.body.childElementCount > 0;
     } catch {
       return false;
