@@ -84,6 +84,8 @@ async function openHostilePage(document = hostilePage) {
   await topScreen(page).getByRole('button', { name: 'परिचय' }).click();
   await expect.poll(() => topRoute(page)).toBe(INTRO);
   await frameContent(page).locator('h1').waitFor();
+  // The page's address is written once its screen is painted: the tests compare against it.
+  await settledHistoryLength(page);
   return { ...session, watch, appUrl: page.url() };
 }
 
@@ -211,7 +213,9 @@ describe('hostile custom page', () => {
     const { page, context, watch, appUrl } = await openHostilePage();
     await inPage('History.prototype.go.call(history, 1 - history.length - 5)')(page);
     await expect.poll(() => topRoute(page)).toBe(FEATURES);
-    expect(page.url()).toBe(appUrl);
+    // The app is left on the screen below, at that screen's address.
+    await settledHistoryLength(page);
+    expect(page.url()).toBe(new URL(`${FEATURES}${new URL(appUrl).search}`, appUrl).href);
     expect(watch.launched).toEqual([]);
     await context.close();
   });
