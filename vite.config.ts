@@ -263,11 +263,11 @@ function contentPolicy(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const { pagePolicyMeta } = await buildTime(root);
+        const [{ pagePolicyMeta }, loaded] = await Promise.all([buildTime(root), appPackage(root)]);
         const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
           (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
         );
-        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${pagePolicyMeta(env, styles)}`);
+        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${pagePolicyMeta(env, styles, loaded.app?.owner)}`);
       },
     },
   };

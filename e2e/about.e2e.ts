@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { deploymentSettings } from '../src/app/deploymentSettings';
 import { servedApp, openApp, screenshot, topScreen, recordLaunches, launched, animationsDone, framesDrawn } from './harness';
-import { APP_NAME, FEATURES, INTRO } from './builtInApp';
+import { APP_NAME, BUILT_IN_SETTINGS, FEATURES, INTRO } from './builtInApp';
 
 const app = servedApp();
 
@@ -89,7 +88,7 @@ describe('About page', () => {
     const { page, context } = await openApp(app.browser, app.server, {
       prepare: async (ctx) => {
         await recordLaunches(ctx);
-        await ctx.route(deploymentSettings.termsUrl, (route) =>
+        await ctx.route(BUILT_IN_SETTINGS.termsUrl, (route) =>
           route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1><p>Use the app kindly.</p>' }),
         );
       },
@@ -99,7 +98,7 @@ describe('About page', () => {
 
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await about.getByRole('button', { name: 'Contact Developer' }).click();
-    await expect.poll(() => launched(page)).toEqual([deploymentSettings.website, `mailto:${deploymentSettings.contactEmail}`]);
+    await expect.poll(() => launched(page)).toEqual([BUILT_IN_SETTINGS.website, `mailto:${BUILT_IN_SETTINGS.contactEmail}`]);
     expect(await topRoute(page)).toBe('/about');
 
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
@@ -109,7 +108,7 @@ describe('About page', () => {
     expect(await terms.locator('.app-toolbar-title').textContent()).toBe('About');
     const frame = terms.locator('iframe');
     await frame.waitFor();
-    expect(await frame.getAttribute('src')).toBe(deploymentSettings.termsUrl);
+    expect(await frame.getAttribute('src')).toBe(BUILT_IN_SETTINGS.termsUrl);
     await terms.frameLocator('iframe').getByRole('heading', { name: 'Terms of use' }).waitFor();
     await expect.poll(() => terms.getByRole('progressbar').count()).toBe(0);
     expect(await launched(page)).toHaveLength(2);
@@ -123,7 +122,7 @@ describe('About page', () => {
     const asked: string[] = [];
     const { page, context, consoleLines } = await openApp(app.browser, app.server, {
       prepare: (ctx) =>
-        ctx.route(deploymentSettings.termsUrl, (route) => {
+        ctx.route(BUILT_IN_SETTINGS.termsUrl, (route) => {
           asked.push(route.request().resourceType());
           return route.abort('internetdisconnected');
         }),

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { deploymentSettings } from '../src/app/deploymentSettings';
 import { openApp, openYoutubePage, screenshot, servedApp, topScreen } from './harness';
-import { APP_NAME, FEATURES, INTRO } from './builtInApp';
+import { APP_NAME, BUILT_IN_SETTINGS, FEATURES, INTRO } from './builtInApp';
 
-const PROMO_ORIGIN = deploymentSettings.promotionOrigins[0];
+const PROMO_ORIGIN = BUILT_IN_SETTINGS.promotionOrigins[0];
 
 const VIDEO = '/youtube_1689576793_451613971b';
 const FAKE_API = fileURLToPath(new URL('./fixtures/fake-youtube-iframe-api.js', import.meta.url));
@@ -66,7 +65,7 @@ describe('content security policy', () => {
       prepare: async (ctx) => {
         await recordViolations(ctx);
         await ctx.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ path: FAKE_API, contentType: 'text/javascript' }));
-        await ctx.route(deploymentSettings.termsUrl, (route) =>
+        await ctx.route(BUILT_IN_SETTINGS.termsUrl, (route) =>
           route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' }),
         );
       },

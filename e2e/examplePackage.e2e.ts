@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, openApp, screenshot, topScreen, type AppServer } from './harness';
+import { launchBrowser, launched, openApp, recordLaunches, screenshot, topScreen, type AppServer } from './harness';
 // @ts-expect-error plain ES modules shared with the npm scripts
 import { startStaticServer } from '../scripts/serve.mjs';
 
@@ -78,8 +78,8 @@ describe('the example package, built as an app of its own', () => {
     await context.close();
   });
 
-  it('shows its two pages from its own files, and a page link leads to its About', async () => {
-    const { page, context } = await openApp(browser, server);
+  it('shows its two pages from its own files, and a page link leads to its About, with its own owner', async () => {
+    const { page, context } = await openApp(browser, server, { prepare: recordLaunches });
     await tap(page, PLANTING);
     await expect.poll(() => frameContent(page).locator('h1').textContent()).toBe('Planting guide');
     await frameContent(page).getByRole('link', { name: 'Read the watering calendar' }).click();
@@ -89,6 +89,10 @@ describe('the example package, built as an app of its own', () => {
     await frameContent(page).getByRole('link', { name: 'About this app' }).click();
     await expect.poll(() => topScreen(page).locator('.about-name').textContent()).toBe(doc.app.name);
     expect(await topScreen(page).locator('.about-version').textContent()).toContain(doc.app.version);
+    // Its owner's site and address, not the built-in app's.
+    await topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await topScreen(page).getByRole('button', { name: 'Contact Developer' }).click();
+    await expect.poll(() => launched(page)).toEqual([doc.owner.website, `mailto:${doc.owner.contactEmail}`]);
     await context.close();
   });
 

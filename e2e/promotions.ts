@@ -1,12 +1,12 @@
 import type { BrowserContext } from 'playwright-core';
-import { deploymentSettings } from '../src/app/deploymentSettings';
+import { BUILT_IN_SETTINGS } from './builtInApp';
 import { youtubeApi } from './fakeVideo';
 
 const HOME_ROUTE = '/dashboard_1689576004_ab38259a5a';
 /** The video page the promotions below are shown on ("Tazorine 10"). */
 export const VIDEO_ROUTE = '/youtube_1689576793_451613971b';
 /** Promotions come from the deployment's promotion origins only. */
-const PROMO_ORIGIN = deploymentSettings.promotionOrigins[0];
+const PROMO_ORIGIN = BUILT_IN_SETTINGS.promotionOrigins[0];
 
 /** A promotion page that closes its dialog through the app's "closeWebView" handler. */
 const PROMO_PAGE = `<!doctype html><html lang="en"><title>Win a prize</title><meta name="viewport" content="width=device-width"><body style="font:16px sans-serif;margin:16px">

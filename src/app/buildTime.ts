@@ -10,6 +10,7 @@ import { pageFaces, type PageFace } from './pageFonts';
 import { pageImages, type PageImages } from './pageImages';
 import { prerenderFirstScreen } from './prerender';
 import { deploymentPolicyMeta } from './contentSecurityPolicy';
+import { withOwnerAddresses, type OwnerAddresses } from './ownerAddresses';
 import { configProblems } from './validateConfig';
 
 export interface AppBuildCheck {
@@ -40,6 +41,6 @@ export function checkAppBuild(env: BuildEnv, loaded: LoadedAppPackage): AppBuild
 }
 
 /** The Content-Security-Policy `<meta>` of the page, for the deployment `env` gives and the page's own style elements. */
-export function pagePolicyMeta(env: BuildEnv, pageStyles: readonly string[]): string {
-  return deploymentPolicyMeta(readDeploymentSettings(env), pageStyles);
+export function pagePolicyMeta(env: BuildEnv, pageStyles: readonly string[], owner?: OwnerAddresses): string {
+  return deploymentPolicyMeta(withOwnerAddresses(readDeploymentSettings(env), owner), pageStyles);
 }

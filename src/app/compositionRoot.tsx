@@ -26,7 +26,7 @@ import type { AppServices } from './appServices';
 import { registerAnalyticsSwitch } from './analytics/analyticsSwitch';
 import { setUpFlurry } from './analytics/flurrySetup';
 import { createLogEvent } from './analytics/logEvent';
-import { buildAppConfig } from './content/packagedApp';
+import { buildAppConfig, ownSettings } from './content/packagedApp';
 import { tagActivityFromHint } from './crashReportHook';
 import { deploymentSettings } from './deploymentSettings';
 import { gamificationWiring } from './gamificationWiring';
@@ -134,7 +134,7 @@ export async function bootstrap(container: HTMLElement, { onLive }: { onLive?: (
     document.documentElement.dataset.appInteractive = 'true';
     onLive?.();
     loadAhead.afterStartup();
-    gamification.start({ ...config, promotionOrigins: deploymentSettings.promotionOrigins });
+    gamification.start({ ...config, promotionOrigins: ownSettings(deploymentSettings).promotionOrigins });
   };
 
   const started = await startApp({

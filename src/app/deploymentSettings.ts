@@ -31,7 +31,8 @@ export interface DeploymentSettings {
   readonly youtubeVideoUrls: readonly string[];
   /**
    * The https origins promotion pages and icons may come from (space or comma separated in
-   * VITE_PROMOTION_ORIGINS); the web site's by default. A promotion from anywhere else is refused.
+   * VITE_PROMOTION_ORIGINS); empty here means the web site's (`withOwnerAddresses`). A promotion
+   * from anywhere else is refused.
    */
   readonly promotionOrigins: readonly string[];
 }
@@ -56,27 +57,16 @@ export function readDeploymentSettings(env: BuildEnv): DeploymentSettings {
       messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', '684213579024'),
       storageBucket: setting('FIREBASE_STORAGE_BUCKET', 'tazorine-app.appspot.com'),
     }),
-    website: setting('WEBSITE', 'https://tazorine.example.com/'),
-    termsUrl: setting('TERMS_URL', 'https://tazorine.example.com/terms'),
-    contactEmail: setting('CONTACT_EMAIL', 'support@tazorine.example.com'),
-    publisherPrivacyPolicyUrl: setting('PUBLISHER_PRIVACY_POLICY_URL', 'https://tazorine.example.com/privacy'),
+    // The owner's addresses come from the app package unless the deployment sets them.
+    website: setting('WEBSITE', ''),
+    termsUrl: setting('TERMS_URL', ''),
+    contactEmail: setting('CONTACT_EMAIL', ''),
+    publisherPrivacyPolicyUrl: setting('PUBLISHER_PRIVACY_POLICY_URL', ''),
     youtubeDataApiKey: setting('YOUTUBE_DATA_API_KEY', ''),
     youtubePlayerOrigin: setting('YOUTUBE_PLAYER_ORIGIN', ''),
     youtubeVideoUrls: Object.freeze(setting('YOUTUBE_VIDEO_URLS', '').split(/\s+/).filter(Boolean)),
-    promotionOrigins: Object.freeze(
-      setting('PROMOTION_ORIGINS', originOf(setting('WEBSITE', 'https://tazorine.example.com/')))
-        .split(/[\s,]+/)
-        .filter(Boolean),
-    ),
+    promotionOrigins: Object.freeze(setting('PROMOTION_ORIGINS', '').split(/[\s,]+/).filter(Boolean)),
   });
-}
-
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
 }
 
 /**

@@ -4,6 +4,7 @@ import type { AppConfig } from '../app/appConfig';
 import { appConfigFromPackage, packApp } from '../app/content/appConfigFromPackage';
 import { deploymentSettings, type DeploymentSettings } from '../app/deploymentSettings';
 import { loadAppPackage, type PackagedApp } from '../app/package/loadAppPackage';
+import { withOwnerAddresses } from '../app/ownerAddresses';
 
 // From the project folder: DOM test environments give modules no file URL.
 export const BUILT_IN_PACKAGE_DIR = resolve(process.cwd(), 'apps/tazorine');
@@ -15,6 +16,9 @@ function load(): PackagedApp {
 }
 
 export const builtInPackage: PackagedApp = load();
+
+/** The deployment settings the built-in app runs with: its owner's addresses filled in from the package. */
+export const BUILT_IN_SETTINGS = withOwnerAddresses(deploymentSettings, builtInPackage.owner);
 
 export const PRODUCT_NAME = 'Tazorine';
 export const APP_NAME = builtInPackage.app.name;

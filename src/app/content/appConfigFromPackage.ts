@@ -14,6 +14,7 @@ import { buildActivityTheme, buildAppTheme } from '../../navigation/theme/appThe
 import type { YoutubeActivity } from '../../youtube/youtubeActivity';
 import type { AppConfig } from '../appConfig';
 import type { DeploymentSettings } from '../deploymentSettings';
+import { withOwnerAddresses } from '../ownerAddresses';
 import type { PackagedApp } from '../package/loadAppPackage';
 import { packRows, Rows, type PackedRows } from './packedRows';
 
@@ -428,7 +429,7 @@ class PackageNodeMaker implements NodeMaker {
           kind: 'about', ...base,
           subtitle: a.subtitle,
           description: a.description,
-          // The owner's addresses are deployment settings.
+          // The owner's addresses: the deployment's, or the package's.
           website: this.settings.website,
           termsUrl: this.settings.termsUrl,
           contactEmail: this.settings.contactEmail,
@@ -475,7 +476,8 @@ class PackageNodeMaker implements NodeMaker {
  * drawer, ads and settings. Deployment values (keys, addresses, the videos when given) come
  * from `settings`. The build has checked the package, so nothing here fails.
  */
-export function appConfigFromPackage(app: PackedApp, settings: DeploymentSettings): AppConfig {
+export function appConfigFromPackage(app: PackedApp, deployment: DeploymentSettings): AppConfig {
+  const settings = withOwnerAddresses(deployment, app.owner);
   const appTheme = buildAppTheme(colorScheme(app.theme.colorScheme), {
     appBarBackground: argb(app.theme.appBar.background),
     appBarForeground: argb(app.theme.appBar.foreground),

@@ -290,6 +290,17 @@ export const appPackageSchema = z
       })
       .default({ interstitialUnits: [], bannerUnits: [], nativeUnits: [], interstitialDelay: 120000, appIds: {} })
       .describe('Ad units and interstitial frequency. Default: no units.'),
+    owner: z
+      .strictObject({
+        website: z.url({ protocol: /^https?$/ }).optional().describe("The owner's web site, opened by the About page's developer button"),
+        termsUrl: z.url({ protocol: /^https?$/ }).optional().describe("The owner's terms-and-conditions page, shown by the About page"),
+        contactEmail: z.email().optional().describe("The owner's address for \"Contact Developer\""),
+        privacyPolicyUrl: z.url({ protocol: /^https?$/ }).optional().describe("The owner's privacy-policy page, given to the ad network"),
+      })
+      .default({})
+      .describe(
+        "The app owner's addresses. The deployment settings VITE_WEBSITE, VITE_TERMS_URL, VITE_CONTACT_EMAIL and VITE_PUBLISHER_PRIVACY_POLICY_URL replace them where set. Default none.",
+      ),
     reporting: z
       .strictObject({
         enabled: flag('Whether pings and impressions go to the reporting server', true),
