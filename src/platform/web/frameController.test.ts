@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { ManualClock } from '../../core/clock';
 import type { WebViewCallbacks, WebViewLoadError } from '../webView';
 import { FrameController } from './frameController';
-import { LOAD_TIMEOUT_MS } from './frameLoad';
+import { LOAD_TIMEOUT_MS, UNREACHABLE_WAIT_MS } from './frameLoad';
 import { initialFrameSrc, isRemoteView, REMOTE_SANDBOX } from './frameSandbox';
 import type { FrameGuardHooks } from './frameGuard';
 import { generatedHref } from '../../testing/generatedHrefs';
@@ -87,6 +87,26 @@ describe('FrameController with a remote page', () => {
     await settle();
     expect(asked).toEqual([PROMO]);
     expect(remote.errors.map((e) => e.code)).toEqual(errors);
+  });
+
+  it('waits for the frame\'s own load to end before failing a host found unreachable first, so the browser\'s error page cannot replace the view\'s', async () => {
+    const remote = view(PROMO, async () => false);
+    await settle();
+    // The frame is still loading (its browser error page on the way): nothing is shown over it yet.
+    expect(remote.errors).toEqual([]);
+    expect(remote.replaced).toEqual([]);
+    remote.controller.handleLoad();
+    expect(remote.errors.map((e) => e.code)).toEqual(['unreachable']);
+    expect(remote.events).not.toContain(`stop ${PROMO}`);
+  });
+
+  it('fails a host found unreachable after a short wait when the frame\'s load never ends', async () => {
+    const remote = view(PROMO, async () => false);
+    await settle();
+    remote.clock.advance(UNREACHABLE_WAIT_MS - 1);
+    expect(remote.errors).toEqual([]);
+    remote.clock.advance(1);
+    expect(remote.errors.map((e) => e.code)).toEqual(['unreachable']);
   });
 
   it.each([PROMO, `${APP}index.html`, `${APP}static/app.js`, 'data:text/html,hi'])('is sandboxed without an origin of its own for a first page that is no app file: %s', (url) => {

@@ -2,6 +2,12 @@ import type { Clock, TimerHandle } from '../../core/clock';
 import type { WebViewCallbacks, WebViewHandle } from '../webView';
 
 export const LOAD_TIMEOUT_MS = 30_000;
+/**
+ * How long a host found unreachable waits for the frame's own load to end before the view
+ * fails: the browser's error page, committed after the view's error page had begun to load,
+ * would replace it.
+ */
+export const UNREACHABLE_WAIT_MS = 3_000;
 
 export interface LoadFailure {
   readonly code: string;
@@ -30,6 +36,8 @@ export class FrameLoad {
   private token = 0;
   private inFlight = false;
   private timeout: TimerHandle | undefined;
+  /** The load whose host did not answer, while the frame's own load is still to end. */
+  private unreachable: { readonly token: number; readonly url: string } | undefined;
 
   constructor(private readonly deps: FrameLoadDeps) {}
 
@@ -56,6 +64,7 @@ export class FrameLoad {
   begin(url: string, failure?: LoadFailure): void {
     const token = ++this.token;
     this.stopTimer();
+    this.unreachable = undefined;
     if (failure) {
       this.setInFlight(false);
       this.soon(() => this.fail(url, failure.code, failure.message));
@@ -68,12 +77,27 @@ export class FrameLoad {
     }, LOAD_TIMEOUT_MS);
     // A remote page that cannot be reached ends in the browser's error page, whose load looks
     // like any other: its host is asked beside the frame's own load, and no answer is a failure.
+    // The failure waits for the frame's own load to end (its error page), and for no longer.
     void this.deps.askHost(url)?.then((ok) => {
-      if (!ok && token === this.token) this.fail(url, 'unreachable', 'The page could not be reached');
+      if (ok || token !== this.token) return;
+      if (!this.inFlight) {
+        this.failUnreachable(url);
+        return;
+      }
+      this.unreachable = { token, url };
+      this.stopTimer();
+      this.timeout = this.deps.clock.setTimer(() => {
+        if (this.unreachable?.token === this.token) this.failUnreachable(url);
+      }, UNREACHABLE_WAIT_MS);
     });
   }
 
+  /** The frame's load ended: the page is shown, unless its host was found unreachable meanwhile. */
   finish(url: string): void {
+    if (this.unreachable?.token === this.token) {
+      this.failUnreachable(this.unreachable.url);
+      return;
+    }
     this.setInFlight(false);
     this.stopTimer();
     this.deps.report((c, h) => c.onProgressChanged?.(h, 100));
@@ -81,9 +105,14 @@ export class FrameLoad {
   }
 
   fail(url: string, code: string, message: string): void {
+    this.unreachable = undefined;
     this.setInFlight(false);
     this.stopTimer();
     this.deps.report((c, h) => c.onLoadError?.(h, { url, code, message }));
+  }
+
+  private failUnreachable(url: string): void {
+    this.fail(url, 'unreachable', 'The page could not be reached');
   }
 
   private setInFlight(inFlight: boolean): void {
