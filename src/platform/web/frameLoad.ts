@@ -36,8 +36,8 @@ export class FrameLoad {
   private token = 0;
   private inFlight = false;
   private timeout: TimerHandle | undefined;
-  /** The load whose host did not answer, while the frame's own load is still to end. */
-  private unreachable: { readonly token: number; readonly url: string } | undefined;
+  /** The current load's address when its host did not answer while the frame's own load is still to end. */
+  private unreachableUrl: string | undefined;
 
   constructor(private readonly deps: FrameLoadDeps) {}
 
@@ -64,7 +64,7 @@ export class FrameLoad {
   begin(url: string, failure?: LoadFailure): void {
     const token = ++this.token;
     this.stopTimer();
-    this.unreachable = undefined;
+    this.unreachableUrl = undefined;
     if (failure) {
       this.setInFlight(false);
       this.soon(() => this.fail(url, failure.code, failure.message));
@@ -84,18 +84,17 @@ export class FrameLoad {
         this.failUnreachable(url);
         return;
       }
-      this.unreachable = { token, url };
+      // A newer load, or this one failing, clears it and the timer.
+      this.unreachableUrl = url;
       this.stopTimer();
-      this.timeout = this.deps.clock.setTimer(() => {
-        if (this.unreachable?.token === this.token) this.failUnreachable(url);
-      }, UNREACHABLE_WAIT_MS);
+      this.timeout = this.deps.clock.setTimer(() => this.failUnreachable(url), UNREACHABLE_WAIT_MS);
     });
   }
 
   /** The frame's load ended: the page is shown, unless its host was found unreachable meanwhile. */
   finish(url: string): void {
-    if (this.unreachable?.token === this.token) {
-      this.failUnreachable(this.unreachable.url);
+    if (this.unreachableUrl !== undefined) {
+      this.failUnreachable(this.unreachableUrl);
       return;
     }
     this.setInFlight(false);
@@ -105,7 +104,7 @@ export class FrameLoad {
   }
 
   fail(url: string, code: string, message: string): void {
-    this.unreachable = undefined;
+    this.unreachableUrl = undefined;
     this.setInFlight(false);
     this.stopTimer();
     this.deps.report((c, h) => c.onLoadError?.(h, { url, code, message }));
